@@ -1,0 +1,3 @@
+export abstract class AppVersion {
+  abstract getVersionNumber(): Promise<string>;
+}

@@ -1,0 +1,11 @@
+import { Injectable } from '@angular/core';
+import { StatusBar as Plugin, Style } from '@capacitor/status-bar';
+import { StatusBar, type StatusBarStyle } from '../status-bar';
+
+@Injectable()
+export class PhoneStatusBar extends StatusBar {
+  setStyle(style: StatusBarStyle): Promise<void> {
+    // The plugin names a style after the background that it suits.
+    return Plugin.setStyle({ style: style === 'light-content' ? Style.Dark : Style.Default });
+  }
+}

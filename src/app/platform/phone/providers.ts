@@ -1,0 +1,49 @@
+import type { Provider } from '@angular/core';
+import { AppVersion } from '../app-version';
+import { Camera } from '../camera';
+import { DeviceFacts } from '../device-facts';
+import { FileSystem } from '../file-system';
+import { FileTransfer } from '../file-transfer';
+import { Http } from '../http';
+import { OpenedLinks } from '../opened-links';
+import { PhotoLibrary } from '../photo-library';
+import { PhotoViewer } from '../photo-viewer';
+import { PlatformFacts } from '../platform-facts';
+import { SplashScreen } from '../splash-screen';
+import { Sqlite } from '../sqlite';
+import { StatusBar } from '../status-bar';
+import { Wechat } from '../wechat';
+import { ZipExtractor } from '../zip-extractor';
+import { PhoneAppVersion } from './phone-app-version';
+import { PhoneCamera } from './phone-camera';
+import { PhoneDeviceFacts } from './phone-device-facts';
+import { PhoneFileSystem } from './phone-file-system';
+import { PhoneFileTransfer } from './phone-file-transfer';
+import { PhoneHttp } from './phone-http';
+import { PhoneOpenedLinks } from './phone-opened-links';
+import { PhonePhotoLibrary } from './phone-photo-library';
+import { PhonePhotoViewer } from './phone-photo-viewer';
+import { PhonePlatformFacts } from './phone-platform-facts';
+import { PhoneSplashScreen } from './phone-splash-screen';
+import { PhoneSqlite } from './phone-sqlite';
+import { PhoneStatusBar } from './phone-status-bar';
+import { PhoneWechat } from './phone-wechat';
+import { PhoneZipExtractor } from './phone-zip-extractor';
+
+export const providers: Provider[] = [
+  { provide: AppVersion, useClass: PhoneAppVersion },
+  { provide: Camera, useClass: PhoneCamera },
+  { provide: DeviceFacts, useClass: PhoneDeviceFacts },
+  { provide: FileSystem, useClass: PhoneFileSystem },
+  { provide: FileTransfer, useClass: PhoneFileTransfer },
+  { provide: Http, useClass: PhoneHttp },
+  { provide: OpenedLinks, useClass: PhoneOpenedLinks },
+  { provide: PhotoLibrary, useClass: PhonePhotoLibrary },
+  { provide: PhotoViewer, useClass: PhonePhotoViewer },
+  { provide: PlatformFacts, useClass: PhonePlatformFacts },
+  { provide: SplashScreen, useClass: PhoneSplashScreen },
+  { provide: Sqlite, useClass: PhoneSqlite },
+  { provide: StatusBar, useClass: PhoneStatusBar },
+  { provide: Wechat, useClass: PhoneWechat },
+  { provide: ZipExtractor, useClass: PhoneZipExtractor },
+];

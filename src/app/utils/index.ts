@@ -1,0 +1,4 @@
+export * from './array';
+export * from './async';
+export * from './errors';
+export * from './time';
