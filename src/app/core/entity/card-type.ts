@@ -1,0 +1,4 @@
+export enum CardType {
+  BAISC = 0,
+  CLOZE = 1,
+}

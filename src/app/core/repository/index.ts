@@ -1,0 +1,5 @@
+export * from './card';
+export * from './group';
+export * from './learn-log';
+export * from './learn-stats';
+export * from './template';
