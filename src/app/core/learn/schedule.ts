@@ -1,0 +1,284 @@
+import { ErrorHandler, Injectable } from '@angular/core';
+
+import { EventBus } from '../../support/event-bus';
+import { HOUR_SECONDS, nowTime, SerialQueue, todayEndTime, todayStartTime } from '../../utils';
+import {
+  type Card,
+  type CardGroup,
+  CardLearnEase,
+  CardLearnLogType,
+  type CardLearnStats,
+  CardQueue,
+} from '../entity';
+import {
+  CardGroupRepository,
+  CardLearnLogRepository,
+  CardLearnStatsRepository,
+  CardRepository,
+} from '../repository';
+import { CardsLearnAggregates, type LearnAggregate } from './aggregates';
+import { CardLine } from './card-line';
+import { CardsLearnConfig } from './config';
+import { learningDelay, learningStep, outcomeOf } from './intervals';
+
+export { CardLearnEase };
+
+/** When nothing else is left, a learning card due within so many seconds is handed out early. */
+export const LearnCollapseOffset = 1200;
+
+/** A longer pause over one card is taken for a break. */
+const MAX_COUNTED_SECONDS = 60;
+
+/** The day bounds are those of the session's start, also when it runs past midnight. */
+interface Session {
+  readonly group: CardGroup;
+  readonly dayStart: number;
+  readonly dayCutoff: number;
+  readonly learning: CardLine;
+  readonly fresh: CardLine;
+  readonly review: CardLine;
+  onScreen?: { card: Card; drawTime: number };
+  todayStats?: CardLearnStats;
+}
+
+/** An answer, with what the card was before it. */
+interface Answer {
+  card: Card;
+  ease: CardLearnEase;
+  elapsed: number;
+  before: Pick<Card, 'queue' | 'step' | 'lastLearnTime'>;
+}
+
+/** Runs the learning session of one group at a time. */
+@Injectable({ providedIn: 'root' })
+export class CardLearnSchedule {
+  private openGroup?: CardGroup;
+  /** Outlives `stopLearn`: the counts stay readable until the next session starts. */
+  private session?: Session;
+  private readonly writes = new SerialQueue();
+
+  constructor(
+    private readonly aggregates: CardsLearnAggregates,
+    private readonly config: CardsLearnConfig,
+    private readonly cards: CardRepository,
+    private readonly groups: CardGroupRepository,
+    private readonly logs: CardLearnLogRepository,
+    private readonly stats: CardLearnStatsRepository,
+    private readonly events: EventBus,
+    private readonly errorHandler: ErrorHandler,
+  ) {}
+
+  get group(): CardGroup | undefined {
+    return this.openGroup;
+  }
+
+  get dayCutoff(): number | undefined {
+    return this.session?.dayCutoff;
+  }
+
+  get newToday(): number {
+    return this.session?.fresh.remaining ?? 0;
+  }
+
+  get learningToday(): number {
+    return this.session?.learning.remaining ?? 0;
+  }
+
+  get reviewToday(): number {
+    return this.session?.review.remaining ?? 0;
+  }
+
+  isFinished(): boolean {
+    return this.newToday + this.learningToday + this.reviewToday === 0;
+  }
+
+  async startLearn(group: CardGroup): Promise<void> {
+    this.stopLearn();
+    this.openGroup = group;
+    const session = await this.reset(group);
+    // Closed or replaced while its counts were being read.
+    if (this.openGroup !== group) return;
+
+    this.session = session;
+    this.events.publish('cards:startLearn', group);
+  }
+
+  stopLearn(): void {
+    if (!this.openGroup) return;
+
+    this.events.publish('cards:stopLearn', this.openGroup);
+    this.openGroup = undefined;
+    this.unawaited(this.writes.settled().then(() => this.aggregates.update()));
+  }
+
+  async next(): Promise<Card | undefined> {
+    const session = this.openSession();
+    // Once the next card shows, the last answer is wholly stored, however the app then ends.
+    await this.writes.settled();
+
+    const now = nowTime();
+    const card =
+      (await nextLearningCard(session, now)) ??
+      (await session.fresh.take()) ??
+      (await session.review.take()) ??
+      (await nextLearningCard(session, now + LearnCollapseOffset));
+    session.onScreen = card && { card, drawTime: nowTime() };
+    return card;
+  }
+
+  /** Adds a batch of new cards beyond the day's limit; false when the group has none left. */
+  async renew(): Promise<boolean> {
+    const { group, fresh } = this.openSession();
+    const { newTotal } = await this.rebuildAggregate(group);
+    if (newTotal <= 0) return false;
+
+    fresh.remaining += Math.min(newTotal, group.newLimit);
+    return true;
+  }
+
+  /** Completes when the card is saved. The log, the day's row and the learned count follow it. */
+  async answer(card: Card, ease: CardLearnEase): Promise<void> {
+    const session = this.openSession();
+    if (session.onScreen?.card !== card) throw new Error('card not match!');
+
+    const now = nowTime();
+    const elapsed = Math.max(0, now - session.onScreen.drawTime);
+    const before = {
+      queue: card.queue,
+      step: learningStep(card),
+      lastLearnTime: card.lastLearnTime,
+    };
+    const answer = { card, ease, elapsed, before };
+
+    const { delay, changes } = outcomeOf(card, ease, session.group);
+    const due = now + delay;
+    if (card.isNew) card.startLearnTime = now;
+    Object.assign(card, changes, { due, lastLearnTime: now });
+    if (!card.isGranduated && due < session.dayCutoff) session.learning.remaining += 1;
+
+    const saved = this.writes.run(() => this.cards.save(card));
+    this.logAnswer(session, answer);
+    this.updateLearnStats(session, answer);
+    this.updateLearns(session, Number(card.isGranduated) - Number(wasReview(answer)));
+    await saved;
+
+    if (this.isFinished()) this.events.publish('cards:finishLearn', session.group);
+  }
+
+  /** Seconds after which `card` would come back for this answer. */
+  answerInterval(card: Card, ease: CardLearnEase): number {
+    return outcomeOf(card, ease, this.openSession().group).delay;
+  }
+
+  /** Seconds until a card can be handed out, or none when no work is left. */
+  async nextCardInterval(): Promise<number | undefined> {
+    if (this.newToday > 0 || this.reviewToday > 0) return 0;
+
+    const session = this.openSession();
+    const card = await nextLearningCard(session, session.dayCutoff, false);
+    return card && Math.max(0, (card.due ?? 0) - nowTime());
+  }
+
+  private openSession(): Session {
+    if (!this.session || this.session.group !== this.openGroup) throw new Error('no open session');
+    return this.session;
+  }
+
+  private async reset(group: CardGroup): Promise<Session> {
+    const { learningToday, newToday, reviewToday } = await this.rebuildAggregate(group);
+    const dayStart = todayStartTime();
+    const dayEnd = todayEndTime();
+    return {
+      group,
+      dayStart,
+      dayCutoff: dayStart + (24 + (await this.config.getDayCutoff())) * HOUR_SECONDS,
+      learning: new CardLine(learningToday, (limit) =>
+        this.cards.findDueLearningCardsByGroup(dayEnd, group, limit),
+      ),
+      fresh: new CardLine(newToday, (limit) =>
+        this.cards.newCardsForLearn(group, limit, group.learnOrder),
+      ),
+      review: new CardLine(
+        reviewToday,
+        (limit) => this.cards.findDueReviewCardsByGroup(dayEnd, group, limit),
+        { refills: false },
+      ),
+    };
+  }
+
+  private async rebuildAggregate(group: CardGroup): Promise<LearnAggregate> {
+    await this.writes.settled();
+    await this.aggregates.update();
+    const aggregate = await this.aggregates.groupAggregate(group);
+    if (!aggregate) throw new Error(`card group ${group.id} has no aggregate`);
+    return aggregate;
+  }
+
+  private logAnswer({ group }: Session, answer: Answer): void {
+    const { type, interval, lastInterval, scale, timeTaken } = logValues(answer, group);
+    const { card, ease } = answer;
+    this.writeLater(() =>
+      this.logs.create(type, card, ease, interval, lastInterval, scale, timeTaken),
+    );
+  }
+
+  private updateLearnStats(session: Session, answer: Answer): void {
+    const { ease, elapsed, before } = answer;
+    this.writeLater(async () => {
+      session.todayStats ??= await this.stats.get(session.group, session.dayStart);
+      const row = session.todayStats;
+      row.duration += Math.min(elapsed, MAX_COUNTED_SECONDS);
+      if (before.queue === CardQueue.NEW) row.news += 1;
+      if (wasReview(answer)) {
+        if ((before.lastLearnTime ?? 0) < session.dayStart) row.reviews += 1;
+        if (ease === CardLearnEase.WRONG) row.lapses += 1;
+      }
+      await this.stats.save(row);
+    });
+  }
+
+  private updateLearns({ group }: Session, count: number): void {
+    if (count === 0) return;
+
+    group.learns += count;
+    this.writeLater(() => this.groups.save(group));
+  }
+
+  private writeLater(write: () => Promise<unknown>): void {
+    this.unawaited(this.writes.run(write));
+  }
+
+  private unawaited(work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+}
+
+async function nextLearningCard({ learning }: Session, cutoff: number, dequeue = true) {
+  const head = await learning.peek();
+  if (!head || (head.due ?? 0) > cutoff) return undefined;
+  return dequeue ? learning.take() : head;
+}
+
+function wasReview({ before }: Answer): boolean {
+  return before.queue === CardQueue.REVIEW;
+}
+
+function logValues(answer: Answer, group: CardGroup) {
+  const { card, before, elapsed } = answer;
+  if (wasReview(answer)) {
+    const { interval, lastInterval, scale } = card;
+    return { type: CardLearnLogType.REVIEW, interval, lastInterval, scale, timeTaken: elapsed };
+  }
+
+  const intervals = {
+    interval: card.isGranduated ? card.interval : learningDelay(card.step, group),
+    lastInterval: learningDelay(before.step, group),
+  };
+  if (before.queue === CardQueue.RELEARNING) {
+    const scale = card.isGranduated ? undefined : card.scale;
+    const timeTaken = Math.min(elapsed, MAX_COUNTED_SECONDS);
+    return { type: CardLearnLogType.RELEARN, ...intervals, scale, timeTaken };
+  }
+  const scale = card.isGranduated ? card.scale : undefined;
+  return { type: CardLearnLogType.LEARN, ...intervals, scale, timeTaken: elapsed };
+}
