@@ -1,0 +1,88 @@
+import { expect, test, vi } from 'vitest';
+
+import { type Received, type Reply, serve } from '../../../testing/http-server';
+import { MemoryStore } from '../../../testing/node-platform';
+import { BrowserAppVersion, BrowserDeviceFacts } from '../../platform/browser/browser-shell';
+import { AuthService, AuthTokenService } from '.';
+
+/** A server on which a mobile number is the user's id, and the token that it gets. */
+async function setUp(answers: Record<string, () => Reply | Promise<Reply>> = {}) {
+  const { request, received } = await serve(({ url, headers, body }: Received) => {
+    const special = answers[url.replace('/api/', '')];
+    if (special) return special();
+    if (url.endsWith('current')) return [200, { id: Number(headers.authorization?.slice(7)) }];
+
+    const { mobile } = JSON.parse(body || '{}') as { mobile?: string };
+    return [200, { token_type: 'Bearer', access_token: mobile, expires_in: '60.9' }];
+  });
+  const store = new MemoryStore();
+  const device = new BrowserDeviceFacts();
+  const tokens = new AuthTokenService(store);
+  const auth = new AuthService(new BrowserAppVersion(), request, store, tokens, device);
+  const changed = vi.fn();
+  auth.userChanged.subscribe(changed);
+  return { auth, store, device, received, changed };
+}
+
+test('a sign-in stores the token, the user and the number, and a sign-out keeps only the number', async () => {
+  const { auth, store, changed } = await setUp({ 'auth/logout': () => undefined });
+  const before = Date.now();
+  const token = await auth.login('7', 'secret');
+
+  expect(token.expires_at - before).toBeGreaterThanOrEqual(60_000);
+  expect(token.expires_at - Date.now()).toBeLessThanOrEqual(60_000);
+  expect(await auth.uid()).toBe(7);
+
+  await auth.logout();
+  expect([...store.values]).toEqual([['auth.recentLogin', '7']]);
+  expect(await auth.user()).toBeUndefined();
+  expect(changed).toHaveBeenCalledTimes(2);
+});
+
+test('a registration sends the invitation code or null, and goes on without device facts', async () => {
+  const { auth, device, received } = await setUp();
+  vi.spyOn(device, 'describe').mockRejectedValueOnce(new Error('unknown'));
+  await auth.register('7', '1234', 'secret');
+  auth.saveStk('AB7');
+  await auth.register('8', '1234', 'secret');
+
+  expect(received[0]?.body).toBe('{"mobile":"7","password":"secret","code":"1234","stk":null}');
+  expect(received[2]?.body).toMatch(
+    /"stk":"AB7","os_type":"browser","app_version":"[\d.]+","push_type":"","push_token":""}$/,
+  );
+});
+
+test('when the user cannot be fetched the token stays, but nobody is told of a sign-in', async () => {
+  const { auth, changed } = await setUp({ 'user/current': () => [500] });
+
+  await expect(auth.login('7', 'secret')).rejects.toMatchObject({ status: 500 });
+  expect(await auth.isLogged()).toBe(true);
+  expect(changed).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['nothing', () => undefined, 'refreshed'],
+  ['a sign-out', (auth: AuthService) => auth.logout(), null],
+  ['another sign-in', (auth: AuthService) => auth.login('8', 'secret'), '8'],
+])('a refresh whose reply arrives after %s leaves the right token', async (_, meanwhile, token) => {
+  const { auth } = await setUp({
+    'auth/refresh': async (): Promise<Reply> => {
+      await meanwhile(auth);
+      return [200, { access_token: 'refreshed' }];
+    },
+  });
+  await auth.login('7', 'secret');
+  await auth.refreshToken();
+
+  expect(await auth.authToken()).toBe(token);
+});
+
+test('a change to the profile never becomes a record of its own', async () => {
+  const { auth, store } = await setUp();
+  await auth.amendUserInfo({ nickname: '小明' });
+  expect(store.values.size).toBe(0);
+
+  await auth.login('7', 'secret');
+  await auth.amendUserInfo({ nickname: '小明' });
+  expect(store.values.get('user.info')).toEqual({ id: 7, nickname: '小明' });
+});

@@ -1,0 +1,3 @@
+export * from './http-failure';
+export * from './request.service';
+export * from './user-requests';
