@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { TutorialPage } from './tutorial.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', pathMatch: 'full', component: TutorialPage }])],
+})
+export class TutorialPageModule {}

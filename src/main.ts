@@ -1,0 +1,3 @@
+import { startApp } from './start-app';
+
+startApp().catch((error: unknown) => console.error(error));
