@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { FeedbackPage } from './feedback.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', pathMatch: 'full', component: FeedbackPage }])],
+})
+export class FeedbackPageModule {}
