@@ -1,23 +1,32 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
 
-import { build } from 'esbuild';
+import { build, type Metafile } from 'esbuild';
 
 import { checkFirstScreenBudget } from './budget';
 import { fail } from './run.js';
-import { sideScripts } from './side-scripts';
+import { ANGULAR_CLI, sideScripts } from './bundling';
 
+const STATS = 'www/stats.json';
 const [configuration] = process.argv.slice(2);
 
 const options = configuration ? ['--configuration', configuration] : [];
-if (configuration === 'production')
-  options.push(...deployment('API_BASE'), ...deployment('WEB_BASE'));
+if (configuration === 'production') options.push(...setting('API_BASE'), ...setting('WEB_BASE'));
 
 await build(sideScripts);
-const angular = ['node_modules/@angular/cli/bin/ng.js', 'build', ...options];
-if (spawnSync(process.execPath, angular, { stdio: 'inherit' }).status !== 0) process.exit(1);
-if (configuration !== 'harness') checkFirstScreenBudget();
+const angular = spawnSync(process.execPath, [ANGULAR_CLI, 'build', ...options], {
+  stdio: 'inherit',
+});
+if (angular.status !== 0) fail('The build failed.');
 
-function deployment(name: string): string[] {
+if (configuration !== 'harness') {
+  const stats = JSON.parse(readFileSync(STATS, 'utf8')) as Metafile;
+  rmSync(STATS);
+  checkFirstScreenBudget(stats);
+}
+
+/** Hands a deployment setting on to the production configuration. */
+function setting(name: string): string[] {
   const base = process.env[`QUORIN_${name}`] ?? '';
   if (!/^https?:\/\/.+\/$/.test(base)) {
     fail(`Set QUORIN_${name} to an address that ends with a slash, such as https://example.com/.`);

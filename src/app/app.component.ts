@@ -13,6 +13,7 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { AuthService } from './services/auth';
 import { Dialogs } from './services/message/dialogs';
+import { releasePagesAfterOverlays } from './services/message/overlay-release';
 import { MessageService } from './services/message/message.service';
 import { EventBus } from './support/event-bus';
 import { OpenURL } from './support/open-url';
@@ -42,6 +43,7 @@ export class TolvanApp {
   private async initializeApp(): Promise<void> {
     dayjs.locale('zh-cn');
     registerIcons();
+    releasePagesAfterOverlays();
     this.registerOpenURLHandler();
     this.listenAuthEvents();
 

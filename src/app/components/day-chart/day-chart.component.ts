@@ -12,7 +12,7 @@ import dayjs from 'dayjs';
 
 import type { DailySum } from '../../core/repository';
 import { inBackground } from '../../utils';
-import type { DayChart } from './line-chart';
+import type { DayChart, DayPoint } from './line-chart';
 
 /** The cards learned and reviewed on each of some days. */
 @Component({
@@ -40,12 +40,11 @@ export class DayChartComponent {
     lifetime.onDestroy(() => this.chart?.destroy());
   }
 
-  private async draw(points: { x: number; y: number }[]): Promise<void> {
-    const { createChart } = await import('./line-chart');
+  private async draw(points: DayPoint[]): Promise<void> {
+    const { createChart, plot } = await import('./line-chart');
     if (this.lifetime.destroyed) return;
 
     this.chart ??= createChart(this.chartCanvas().nativeElement);
-    for (const series of this.chart.data.datasets) series.data = points;
-    this.chart.update();
+    plot(this.chart, points);
   }
 }

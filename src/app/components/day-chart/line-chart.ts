@@ -1,6 +1,7 @@
 import 'chartjs-adapter-dayjs-4';
 
 import { Chart, LinearScale, LineController, LineElement, PointElement, TimeScale } from 'chart.js';
+import dayjs from 'dayjs';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, TimeScale);
 
@@ -8,7 +9,13 @@ const LINE_COLOR = '#25bea2';
 const axis = { grid: { drawOnChartArea: false }, border: { color: '#ddd' } };
 const ticks = { autoSkip: false, color: '#999' };
 
-export type DayChart = Chart<'line', { x: number; y: number }[]>;
+/** A time in milliseconds, and a number of cards. */
+export interface DayPoint {
+  x: number;
+  y: number;
+}
+
+export type DayChart = Chart<'line', DayPoint[]>;
 
 export function createChart(canvas: HTMLCanvasElement): DayChart {
   return new Chart(canvas, {
@@ -42,4 +49,14 @@ export function createChart(canvas: HTMLCanvasElement): DayChart {
       },
     },
   });
+}
+
+export function plot(chart: DayChart, points: DayPoint[]): void {
+  for (const series of chart.data.datasets) series.data = points;
+  // Left to itself, an empty time axis would run into tomorrow.
+  const today = dayjs().startOf('day');
+  const lastWeek = { min: today.subtract(6, 'day').valueOf(), max: today.valueOf() };
+  const span = points.length > 0 ? { min: undefined, max: undefined } : lastWeek;
+  Object.assign(chart.options.scales?.x ?? {}, span);
+  chart.update();
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { RouterLink } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { PkgSummaryComponent } from '../../../components/pkg-summary/pkg-summary.component';
 import { ServerTimePipe } from '../../../pipes/server-time.pipe';
@@ -11,7 +11,7 @@ import type { OrderInfo } from '../../../services/cardstore/records';
   selector: 'app-order-row',
   template: `
     @let pkg = order().pkg;
-    <ion-item [routerLink]="['/cardstore/pkg-details', pkg.id]">
+    <ion-item (click)="goToDetail(pkg.id)">
       <app-pkg-summary [name]="pkg.name" [cover]="pkg.thumb_url">
         <div class="pkg-learn">
           <span>购买时间：</span><time>{{ order().created_at | serverTime: 'exact' }}</time>
@@ -20,9 +20,16 @@ import type { OrderInfo } from '../../../services/cardstore/records';
       <ng-content />
     </ion-item>
   `,
-  imports: [RouterLink, IonItem, PkgSummaryComponent, ServerTimePipe],
+  imports: [IonItem, PkgSummaryComponent, ServerTimePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderRowComponent {
   readonly order = input.required<OrderInfo>();
+
+  constructor(private readonly nav: NavController) {}
+
+  /** Not a link: the browser would follow it for a tap on the button too. */
+  async goToDetail(pkgId: number): Promise<void> {
+    await this.nav.navigateForward(['/cardstore/pkg-details', pkgId]);
+  }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { PAGED_LIST } from '../../../components/paged-list';
@@ -23,7 +23,7 @@ const COMPLETED = { src: 'assets/images/icon-completed.png', text: '已完成' }
 @Component({
   selector: 'page-card-groups',
   templateUrl: './card-groups.page.html',
-  imports: [PAGE_FRAME, PAGED_LIST, RouterLink, PkgSummaryComponent],
+  imports: [PAGE_FRAME, PAGED_LIST, PkgSummaryComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardGroupsPage implements OnInit {
@@ -38,6 +38,7 @@ export class CardGroupsPage implements OnInit {
     private readonly groups: CardGroupRepository,
     private readonly setup: PkgSetup,
     private readonly busy: Busy,
+    private readonly nav: NavController,
   ) {}
 
   ngOnInit(): void {
@@ -47,6 +48,10 @@ export class CardGroupsPage implements OnInit {
   badgeOf({ localGroup }: GroupRow): typeof STUDYING | undefined {
     if (!localGroup) return undefined;
     return localGroup.learns < localGroup.cards ? STUDYING : COMPLETED;
+  }
+
+  async goToDetail(pkgId: number): Promise<void> {
+    await this.nav.navigateForward(['/cardstore/pkg-details', pkgId]);
   }
 
   install({ pkg_id }: GroupRow): Promise<void> {

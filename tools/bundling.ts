@@ -1,5 +1,7 @@
 import type { BuildOptions } from 'esbuild';
 
+export const ANGULAR_CLI = 'node_modules/@angular/cli/bin/ng.js';
+
 /** The scripts that run outside the app's own page. Angular copies them in with the assets. */
 export const sideScripts: BuildOptions = {
   entryPoints: {

@@ -1,0 +1,225 @@
+import { readFileSync } from 'node:fs';
+
+import { type App, expectLoaded } from './support/app';
+import { expect, onBothPlatforms, test } from './support/fixtures';
+import { zipPack } from './support/packs';
+import { unreachable } from './support/test-server';
+
+const WORDS = '英语核心词汇';
+const PICTURES = '看图听音学单词';
+const FINISHED = '恭喜完成今天学习任务！';
+
+const answers = (app: App) => app.all('modal-cards-learning ion-footer ion-button');
+
+async function expectHome(app: App, today: number, learned: number): Promise<void> {
+  await expect(app.find('.dial strong')).toHaveText(String(today));
+  await expect(app.find('.mastered')).toHaveText(`已掌握/剩余 ${learned}/${64 - learned}`);
+  await expect(app.row(WORDS)).toContainText(`今日待学: ${today || '-'}`);
+  await expect(app.row(WORDS)).toContainText(`总进度: ${learned}/64`);
+}
+
+async function expectFigures(app: App, figures: string[], chart: string): Promise<void> {
+  await expect(app.all('figure strong')).toHaveText(figures);
+  await expect(app.find('canvas')).toHaveAccessibleName(chart);
+  // The chart gives its canvas a size when it draws.
+  await expect(app.find('canvas')).toHaveAttribute('height');
+}
+
+async function chooseNewLimit(app: App, limit: string): Promise<void> {
+  await app.row('新卡片数量').click();
+  await app.page.getByRole('radio', { name: limit, exact: true }).click();
+  await app.tap('确认');
+  await expect(app.page.locator('ion-alert')).toHaveCount(0);
+}
+
+onBothPlatforms(() => {
+  test('a pack is installed, studied over two days, and deleted', async ({ app, page }) => {
+    await page.clock.setSystemTime('2024-03-07T10:00+08:00');
+    await app.signUp();
+    await app.install(WORDS);
+    await expectHome(app, 20, 0);
+    await expect(app.row(WORDS).locator('img')).toHaveAttribute('src', /pkg1\/cover\.svg$/);
+    await expectLoaded(app.row(WORDS).locator('img'));
+
+    await app.slideOpen(WORDS);
+    await app.tap('设置');
+    await chooseNewLimit(app, '5');
+    await app.tap('完成');
+    await expectHome(app, 5, 0);
+
+    await app.startLearning(WORDS);
+    await expect(app.card.locator('body')).toContainText('achieve');
+    await app.tap('查看答案');
+    await expect(app.card.locator('body')).toContainText('实现');
+    await expect(answers(app)).toHaveText([/重来\s*\[1分钟]/, /一般\s*\[10分钟]/, /简单\s*\[4天]/]);
+    await app.answerButton('一般').click();
+    await app.answer('简单', 4);
+    await expect(app.card.locator('body')).toContainText('achieve');
+    await app.answer('一般');
+    await expect(app.label(FINISHED)).toBeVisible();
+    await app.tap('再来一组');
+    await app.answer('简单', 5);
+    await expect(app.label(FINISHED)).toBeVisible();
+    await app.closeLearning();
+
+    for (const isReloaded of [false, true]) {
+      if (isReloaded) await app.open();
+      await expectHome(app, 0, 10);
+      await app.tap(WORDS);
+      await expectFigures(app, ['5', '54', '11'], '3/7 10张');
+      await app.back();
+      await app.tap('数据统计');
+      await expectFigures(app, ['10', '54', '1'], '3/7 10张');
+      await app.back();
+    }
+
+    await page.clock.setSystemTime('2024-03-08T12:00+08:00');
+    await app.open();
+    await expectHome(app, 6, 10);
+    await app.startLearning(WORDS);
+    await app.answer('简单', 5);
+    await app.tap('查看答案');
+    await expect(answers(app)).toContainText(['[10分钟]', '[7小时]', '[1天]', '[3天]']);
+    await app.answerButton('困难').click();
+    await expect(app.label(FINISHED)).toBeVisible();
+    await app.closeLearning();
+    await app.tap('数据统计');
+    await expectFigures(app, ['15', '49', '2'], '3/8 6张，3/7 10张');
+    await app.back();
+
+    await app.slideOpen(WORDS);
+    await app.tap('删除');
+    await app.expectAlert('确认从本地删除该卡组吗？', '确认删除');
+    await expect(app.label('暂无学习中卡组')).toBeVisible();
+    await expect(app.find('.mastered')).toHaveText('已掌握/剩余 0/0');
+    expect(app.errors).toEqual([]);
+  });
+
+  test('pictures, sound and clozes work with the server unreachable', async ({
+    app,
+    server,
+    phone,
+  }) => {
+    await app.signUp();
+    await app.install(PICTURES, '古诗名句填空');
+    server.override('', unreachable);
+    await app.open();
+
+    await app.startLearning(PICTURES);
+    await expectLoaded(app.card.locator('.image'));
+    await expect(app.card.locator('audio')).toHaveJSProperty('ended', true);
+    await app.card.locator('.image').click();
+    if (phone) {
+      const picture = readFileSync('dev-server/packs/picture-words/红 苹果.svg', 'base64');
+      await expect
+        .poll(() => phone.viewedPhotos)
+        .toEqual([{ url: expect.stringContaining(picture), title: '', share: true }]);
+    } else {
+      await expectLoaded(app.find('.photo-viewer img'));
+      await app.tap('关闭');
+    }
+    await app.answer('简单', 6);
+    await app.tap('再来一组');
+    await app.expectToast('没有新卡牌了~');
+    await app.closeLearning();
+
+    await app.startLearning('古诗名句填空');
+    await expect(app.card.locator('.cloze-blank')).toHaveCount(2);
+    await app.tap('查看答案');
+    await expect(app.card.locator('.cloze-item')).toHaveText(['明月光', '地上霜']);
+  });
+});
+
+test('pack files load after a forced reload, and audio answers ranges', async ({ app, page }) => {
+  await app.signUp();
+  await app.install(PICTURES);
+  const devtools = await page.context().newCDPSession(page);
+  await Promise.all([
+    page.waitForEvent('load'),
+    devtools.send('Page.reload', { ignoreCache: true }),
+  ]);
+
+  await app.startLearning(PICTURES);
+  await expectLoaded(app.card.locator('.image'));
+  const part = await app.card.locator('audio').evaluate(async ({ src }: HTMLAudioElement) => {
+    const reply = await parent.fetch(src, { headers: { Range: 'bytes=10-19' } });
+    return [reply.status, [...new Uint8Array(await reply.arrayBuffer())]];
+  });
+  const audio = readFileSync('dev-server/packs/picture-words/苹果 apple.mp3');
+  expect(part).toEqual([206, [...audio.subarray(10, 20)]]);
+});
+
+test('settings are stored by "完成" alone, and take effect', async ({ app, page }) => {
+  await app.signUp();
+  await app.install(PICTURES);
+  await app.tap(PICTURES, '设置');
+  await chooseNewLimit(app, '50');
+  await app.back();
+  await expectFigures(app, ['20', '6', '1'], '暂无数据');
+
+  await app.tap('设置');
+  await chooseNewLimit(app, '5');
+  await app.tap('恢复默认');
+  await app.expectAlert('是否恢复默认设置？');
+  await expect(app.row('新卡片数量').locator('.select-text')).toHaveText('20');
+  await chooseNewLimit(app, '5');
+  await page.getByRole('switch').click();
+  await app.tap('完成');
+  await expectFigures(app, ['5', '6', '2'], '暂无数据');
+
+  await app.tap('开始学习');
+  await expect(app.card.locator('audio')).toHaveJSProperty('readyState', 4);
+  await expect(app.card.locator('audio')).toHaveJSProperty('paused', true);
+  await expect(app.card.locator('audio')).toHaveJSProperty('currentTime', 0);
+});
+
+test('a card that is not due for long brings the rest dialog', async ({ app, page, server }) => {
+  server.give('一张卡', zipPack(1));
+  await page.clock.setSystemTime('2024-03-07T10:00+08:00');
+  await app.signUp();
+  await app.install('一张卡');
+  await app.startLearning('一张卡');
+  await page.clock.setFixedTime('2024-03-07T12:00+08:00');
+  await app.answer('一般');
+  await expect(app.label('查看答案')).toBeVisible();
+  await app.closeLearning();
+
+  // Ten-minute steps are handed out early, so only a clock set back leaves a longer wait.
+  await page.clock.setFixedTime('2024-03-07T11:07:55+08:00');
+  await app.startLearning('一张卡');
+  await expect(app.find('modal-learning-await p')).toContainText('还有1张卡牌未完成学习');
+  await expect(app.find('modal-learning-await time')).toHaveText('01:02:05');
+  await expect(app.label('继续学习')).toBeHidden();
+
+  await page.clock.setFixedTime('2024-03-07T12:10+08:00');
+  await expect(app.find('modal-learning-await time')).toHaveText('00:00:00');
+  await app.tap('继续学习');
+  await expect(page.locator('modal-learning-await')).toHaveCount(0);
+  await expect(app.card.locator('h1')).toHaveText('word 1');
+});
+
+test.describe('with the animations of real use', () => {
+  test.use({ animated: true });
+
+  test('double taps open one session and answer once', async ({ app, page, server }) => {
+    server.give('三张卡', zipPack(3));
+    await app.signUp();
+    await app.install('三张卡');
+    await app.row('三张卡').getByText('开始学习').dblclick();
+    await app.tap('查看答案');
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+
+    await app.answerButton('简单').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(app.card.locator('body')).toHaveText('word 2');
+    await app.tap('查看答案');
+    await app.answerButton('简单').dblclick({ delay: 100 });
+    await expect(app.card.locator('body')).toHaveText('word 3');
+
+    await app.closeLearning();
+    await expect(app.row('三张卡')).toContainText('总进度: 2/3');
+    expect(app.errors).toEqual([]);
+  });
+});

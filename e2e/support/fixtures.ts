@@ -1,0 +1,72 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { test as base } from '@playwright/test';
+
+import { NativeShell } from '../shell/native-shell';
+import { App } from './app';
+import { BUILDS, TestServer } from './test-server';
+
+export { expect } from '@playwright/test';
+
+interface Fixtures {
+  build: string;
+  animated: boolean;
+  folder: string;
+  server: TestServer;
+  app: App;
+  /** A test that asks for it runs in the simulated shell, any other in a plain browser. */
+  shell: NativeShell;
+  /** For a journey that runs on both: the shell with `onPhone`, else nothing. */
+  phone: NativeShell | undefined;
+  onPhone: boolean;
+}
+
+export const test = base.extend<Fixtures>({
+  build: [BUILDS.app, { option: true }],
+  animated: [false, { option: true }],
+  onPhone: [false, { option: true }],
+
+  folder: async ({ browserName }, use) => {
+    const folder = await mkdtemp(join(tmpdir(), `quorin-${browserName}-`));
+    await use(folder);
+    await rm(folder, { recursive: true, maxRetries: 5 });
+  },
+
+  server: async ({ folder, build }, use) => {
+    const server = await TestServer.start(join(folder, 'server'), build);
+    await use(server);
+    server.close();
+  },
+
+  app: async ({ page, server, animated }, use) => {
+    await page.context().addInitScript(`window.Ionic = { config: { animated: ${animated} } }`);
+    await use(new App(page, server));
+  },
+
+  shell: async ({ page, folder }, use) => {
+    const shell = await NativeShell.attach(page, join(folder, 'phone'));
+    await use(shell);
+    shell.close();
+  },
+
+  phone: [
+    async ({ page, folder, onPhone }, use) => {
+      const shell = onPhone ? await NativeShell.attach(page, join(folder, 'phone')) : undefined;
+      await use(shell);
+      shell?.close();
+    },
+    { auto: true },
+  ],
+});
+
+/** Declares the same tests for a plain browser and for the simulated shell. */
+export function onBothPlatforms(declare: () => void): void {
+  for (const onPhone of [false, true]) {
+    test.describe(onPhone ? 'on the phone' : 'in a browser', () => {
+      test.use({ onPhone });
+      declare();
+    });
+  }
+}
