@@ -63,7 +63,9 @@ export async function answerCards(count: number): Promise<number[]> {
   const painted = () => new Promise((resolve) => setTimeout(resolve));
   const button = async (name: string) => {
     for (; ; await nextFrame()) {
-      const buttons = [...document.querySelectorAll<HTMLElement>('ion-modal ion-button')];
+      const buttons = [
+        ...document.querySelectorAll<HTMLElement>('ion-modal ion-button:not([hidden])'),
+      ];
       const labelled = (text: string) =>
         buttons.find(({ textContent }) => textContent.includes(text));
       const [renew, found] = [labelled('再来一组'), labelled(name)];

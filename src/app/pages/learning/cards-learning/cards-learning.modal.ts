@@ -34,7 +34,7 @@ const ANSWERS = [
   { ease: CardLearnEase.EASY, name: '简单', color: 'primary' },
 ];
 
-type AnswerButton = (typeof ANSWERS)[number] & { label: string };
+type AnswerButton = (typeof ANSWERS)[number] & { label: string; isOffered: boolean };
 
 @Component({
   selector: 'modal-cards-learning',
@@ -151,11 +151,14 @@ export class CardsLearningModal implements OnInit, OnDestroy {
     this.updateReviewTime(card);
   }
 
-  /** On any but a review card "困难" would only do what "重来" does. */
   private updateReviewTime(card: Card): void {
-    const offered = ANSWERS.filter(({ ease }) => ease !== CardLearnEase.HARD || card.isGranduated);
     this.answers.set(
-      offered.map((answer) => ({ ...answer, label: this.getAnswerInterval(card, answer.ease) })),
+      ANSWERS.map((answer) => ({
+        ...answer,
+        label: this.getAnswerInterval(card, answer.ease),
+        // On any but a review card "困难" would only do what "重来" does.
+        isOffered: answer.ease !== CardLearnEase.HARD || card.isGranduated,
+      })),
     );
   }
 
