@@ -99,10 +99,10 @@ test('the promotion poster is saved, after a failed rendering that leaves nothin
   const inBody = () => page.locator('body > *').count();
   const before = await inBody();
   await page.evaluate(`{
-    const { toDataURL } = HTMLCanvasElement.prototype;
-    HTMLCanvasElement.prototype.toDataURL = function () {
-      if (this.width !== 1080) return toDataURL.call(this);
-      HTMLCanvasElement.prototype.toDataURL = toDataURL;
+    const { fillText } = CanvasRenderingContext2D.prototype;
+    CanvasRenderingContext2D.prototype.fillText = function (...text) {
+      if (this.canvas.width !== 1080) return fillText.apply(this, text);
+      CanvasRenderingContext2D.prototype.fillText = fillText;
       throw new Error('out of memory');
     };
     0;

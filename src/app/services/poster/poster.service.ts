@@ -35,6 +35,8 @@ export class PosterService {
         width: element.offsetWidth,
         height: element.offsetHeight,
         scale: POSTER_SCALE,
+        imageSmoothing: true,
+        imageSmoothingQuality: 'high',
         ignoreElements: (other) => other.parentElement === document.body && other !== copy,
         // The renderer honours the filter and would draw nothing.
         onclone: (_document, clone) => clone.style.removeProperty('filter'),
