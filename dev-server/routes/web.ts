@@ -8,6 +8,12 @@ const NOT_APP_ROUTES = /^\/(app|pack-files)\//;
 export function webRoutes(webRoot: string) {
   const routes = new Hono();
 
+  // Some of the app's files keep their names from one build to the next.
+  routes.use(async (c, next) => {
+    c.header('Cache-Control', 'no-cache');
+    await next();
+  });
+
   // Made per request, because it warns of a missing root when it is made, and behind a
   // development proxy the app is not built and never asked for.
   routes.get('*', (c, next) => serveStatic({ root: webRoot })(c, next));
