@@ -127,7 +127,7 @@ test('an unreadable store starts at the tutorial', async ({ app, page }) => {
   await expect(page.locator('#splash')).toHaveCount(0);
 });
 
-test('the agreement page leads back to the sign-in page', async ({ app }) => {
+test('the agreement page opens by its route', async ({ app }) => {
   await app.open();
   await app.goTo('/auth/agreement');
 

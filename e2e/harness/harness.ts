@@ -1,4 +1,4 @@
-import type { Injector } from '@angular/core';
+import type { EnvironmentInjector } from '@angular/core';
 import { sql } from 'kysely';
 
 import { ChooseAccountTagPopover } from '../../src/app/components/choose-tag-popover/choose-tag.popover';
@@ -33,7 +33,7 @@ export class Harness {
   readonly deleter: CardsDeleter;
   readonly loadSqlite = loadSqlite;
 
-  constructor(private readonly injector: Injector) {
+  constructor(private readonly injector: EnvironmentInjector) {
     this.db = injector.get(CardDatabase);
     this.groups = injector.get(CardGroupRepository);
     this.templates = injector.get(CardTemplateRepository);

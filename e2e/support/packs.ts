@@ -1,4 +1,4 @@
-import { strToU8, zipSync } from 'fflate';
+import { strToU8, type ZippableFile, zipSync } from 'fflate';
 
 export const WORD_TEMPLATE = {
   tid: 1,
@@ -26,11 +26,11 @@ export function zipPack(cardCount: number, changes: Record<string, unknown> = {}
     'data/cards.json': wordCards(cardCount),
     ...changes,
   };
-  const files = Object.entries(entries).flatMap(([name, content]) => {
+  const files = Object.entries(entries).flatMap(([name, content]): [string, ZippableFile][] => {
     if (content === undefined) return [];
     // Media is compressed already.
     if (content instanceof Uint8Array) return [[name, [content, { level: 0 }]]];
     return [[name, strToU8(typeof content === 'string' ? content : JSON.stringify(content))]];
   });
-  return zipSync(Object.fromEntries(files) as Parameters<typeof zipSync>[0]);
+  return zipSync(Object.fromEntries(files));
 }

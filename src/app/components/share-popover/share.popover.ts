@@ -31,9 +31,14 @@ export class SharePopover implements OnInit {
   }
 
   async share(type: WxShareType): Promise<void> {
-    const page = { title: this.title(), description: this.description(), thumb: this.thumb() };
     try {
-      await this.shares.wxShareWebpage(type, { ...page, linkurl: await this.link() });
+      const shareOptions = {
+        title: this.title(),
+        description: this.description(),
+        thumb: this.thumb(),
+        linkurl: await this.link(),
+      };
+      await this.shares.wxShareWebpage(type, shareOptions);
     } catch (failure) {
       await this.messages.showErrorToast(`分享失败：${failureText(failure)}`);
     }

@@ -41,7 +41,7 @@ export class CardsDeleter {
   /** Starts the removal, whose outcome is only logged. */
   deleteInstallFiles(url: string): void {
     this.directories.remove(url).then(
-      (removed) => console.log(`card files ${removed ? 'deleted' : 'not found'}: ${url}`),
+      (removed) => console.log((removed ? 'card files deleted: ' : 'card files not found: ') + url),
       (error: unknown) => console.error(`card files delete error: ${toJson(error)}`),
     );
   }

@@ -59,9 +59,12 @@ function rescheduleAsReview(card: CardState, early: boolean, group: CardGroup): 
 }
 
 function answerReviewCard(card: CardState, ease: CardLearnEase, group: CardGroup): Outcome {
-  const next = nextReviewInterval(card, ease, group);
-  const interval = normalReviewInterval(next.interval, group);
-  return { delay: interval, changes: { interval, lastInterval: card.interval, scale: next.scale } };
+  const { interval, scale } = nextReviewInterval(card, ease, group);
+  return rescheduleReview(card, normalReviewInterval(interval, group), scale);
+}
+
+function rescheduleReview(card: CardState, interval: number, scale: number): Outcome {
+  return { delay: interval, changes: { interval, lastInterval: card.interval, scale } };
 }
 
 function nextReviewInterval(card: CardState, ease: CardLearnEase, group: CardGroup) {

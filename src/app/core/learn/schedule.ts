@@ -188,21 +188,21 @@ export class CardLearnSchedule {
     const { learningToday, newToday, reviewToday } = await this.rebuildAggregate(group);
     const dayStart = todayStartTime();
     const dayEnd = todayEndTime();
+    const dayCutoff = dayStart + (24 + (await this.config.getDayCutoff())) * HOUR_SECONDS;
+
+    const fillLearningQueue = (limit: number) =>
+      this.cards.findDueLearningCardsByGroup(dayEnd, group, limit);
+    const fillNewQueue = (limit: number) =>
+      this.cards.newCardsForLearn(group, limit, group.learnOrder);
+    const fillReviewQueue = (limit: number) =>
+      this.cards.findDueReviewCardsByGroup(dayEnd, group, limit);
     return {
       group,
       dayStart,
-      dayCutoff: dayStart + (24 + (await this.config.getDayCutoff())) * HOUR_SECONDS,
-      learning: new CardLine(learningToday, (limit) =>
-        this.cards.findDueLearningCardsByGroup(dayEnd, group, limit),
-      ),
-      fresh: new CardLine(newToday, (limit) =>
-        this.cards.newCardsForLearn(group, limit, group.learnOrder),
-      ),
-      review: new CardLine(
-        reviewToday,
-        (limit) => this.cards.findDueReviewCardsByGroup(dayEnd, group, limit),
-        { refills: false },
-      ),
+      dayCutoff,
+      learning: new CardLine(learningToday, fillLearningQueue),
+      fresh: new CardLine(newToday, fillNewQueue),
+      review: new CardLine(reviewToday, fillReviewQueue, { refills: false }),
     };
   }
 
@@ -215,8 +215,9 @@ export class CardLearnSchedule {
   }
 
   private logAnswer({ group }: Session, answer: Answer): void {
-    const { type, interval, lastInterval, scale, timeTaken } = logValues(answer, group);
-    const { card, ease } = answer;
+    const { card, ease, before } = answer;
+    const values = LOG_VALUES[before.queue](answer, group);
+    const { type, interval, lastInterval, scale, timeTaken } = values;
     this.writeLater(() =>
       this.logs.create(type, card, ease, interval, lastInterval, scale, timeTaken),
     );
@@ -263,22 +264,33 @@ function wasReview({ before }: Answer): boolean {
   return before.queue === CardQueue.REVIEW;
 }
 
-function logValues(answer: Answer, group: CardGroup) {
-  const { card, before, elapsed } = answer;
-  if (wasReview(answer)) {
-    const { interval, lastInterval, scale } = card;
-    return { type: CardLearnLogType.REVIEW, interval, lastInterval, scale, timeTaken: elapsed };
-  }
-
-  const intervals = {
+function logLearn({ card, before, elapsed }: Answer, group: CardGroup) {
+  return {
+    type: CardLearnLogType.LEARN,
     interval: card.isGranduated ? card.interval : learningDelay(card.step, group),
     lastInterval: learningDelay(before.step, group),
+    scale: card.isGranduated ? card.scale : undefined,
+    timeTaken: elapsed,
   };
-  if (before.queue === CardQueue.RELEARNING) {
-    const scale = card.isGranduated ? undefined : card.scale;
-    const timeTaken = Math.min(elapsed, MAX_COUNTED_SECONDS);
-    return { type: CardLearnLogType.RELEARN, ...intervals, scale, timeTaken };
-  }
-  const scale = card.isGranduated ? card.scale : undefined;
-  return { type: CardLearnLogType.LEARN, ...intervals, scale, timeTaken: elapsed };
 }
+
+function logReLearn(answer: Answer, group: CardGroup) {
+  return {
+    ...logLearn(answer, group),
+    type: CardLearnLogType.RELEARN,
+    scale: answer.card.isGranduated ? undefined : answer.card.scale,
+    timeTaken: Math.min(answer.elapsed, MAX_COUNTED_SECONDS),
+  };
+}
+
+function logReview({ card: { interval, lastInterval, scale }, elapsed }: Answer) {
+  return { type: CardLearnLogType.REVIEW, interval, lastInterval, scale, timeTaken: elapsed };
+}
+
+/** What the log says of an answer, by the queue that its card came from. */
+const LOG_VALUES = {
+  [CardQueue.NEW]: logLearn,
+  [CardQueue.LEARNING]: logLearn,
+  [CardQueue.REVIEW]: logReview,
+  [CardQueue.RELEARNING]: logReLearn,
+};

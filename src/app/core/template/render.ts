@@ -2,8 +2,7 @@ import type { CardData, CardTemplate } from '../entity';
 
 const FIELD = /\{\{@([\u4e00-\u9fa5\w|]+)\}\}/g;
 const FRONT = /\{\{(front)\}\}/g;
-const IMAGE = /\[image:([^\]]+)\]/g;
-const AUDIO = /\[audio:([^\]]+)\]/g;
+const MEDIA_TAG = { image: /\[image:([^\]]+)\]/g, audio: /\[audio:([^\]]+)\]/g };
 const CLOZE = /__([^_]+)__/g;
 
 /** Turns the cards of one template into the HTML of their two sides. */
@@ -43,9 +42,12 @@ export class CardTemplateRender {
   }
 
   private render(side = ''): string {
-    const withFields = this.interpolate(side, FIELD, (name) => this.getCustomData(name));
-    const withImages = this.interpolate(withFields, IMAGE, (file) => this.createImageTag(file));
-    return this.interpolate(withImages, AUDIO, (file) => this.createAudioTag(file));
+    return this.parseTags(this.interpolate(side, FIELD, (name) => this.getCustomData(name)));
+  }
+
+  private parseTags(html: string): string {
+    const withImages = this.interpolate(html, MEDIA_TAG.image, (file) => this.createImageTag(file));
+    return this.interpolate(withImages, MEDIA_TAG.audio, (file) => this.createAudioTag(file));
   }
 
   private clozeInterpolate(html: string, isFront: boolean): string {

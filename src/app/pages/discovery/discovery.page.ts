@@ -57,7 +57,8 @@ export class DiscoveryPage implements OnInit {
 
   private async loadPage(page: number): Promise<PagedList<PkgInfo>> {
     const order = page === 1 ? this.order() : this.listedOrder;
-    const reply = await this.cardstore.search({ kw: '', order, page });
+    const searchOptions = { kw: '', order, page };
+    const reply = await this.cardstore.search(searchOptions);
     if (order === this.order()) this.listedOrder = order;
     return reply;
   }

@@ -15,12 +15,12 @@ import { OrderRowComponent } from '../order-row/order-row.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PkgOrdersPage {
-  readonly list = new PagedRows((page) => this.cardstore.getOrderList(page));
+  readonly orderList = new PagedRows((page) => this.cardstore.getOrderList(page));
 
   constructor(
     private readonly cardstore: CardstoreService,
     busy: Busy,
   ) {
-    inBackground(busy.run(() => this.list.loadFirst()));
+    inBackground(busy.run(() => this.orderList.loadFirst()));
   }
 }
