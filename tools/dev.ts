@@ -13,7 +13,7 @@ const scripts = await context(sideScripts);
 await scripts.rebuild();
 await scripts.watch();
 
-spawn(process.execPath, [ANGULAR_CLI, 'serve'], {
-  stdio: 'inherit',
-  env: { ...process.env, PORT: String(port) },
-}).on('exit', (code) => process.exit(code ?? 1));
+spawn(process.execPath, [ANGULAR_CLI, 'serve', `--port=${port}`], { stdio: 'inherit' }).on(
+  'exit',
+  (code) => process.exit(code ?? 1),
+);
