@@ -22,7 +22,7 @@ export async function trial<T>(
   const server = await TestServer.start(join(folder, 'server'), build);
   const browser = await DiskBrowser.launch(join(folder, 'profile'), server);
   try {
-    // tsx names functions through this helper, also those that are sent to the page.
+    // tsx names functions through this call, also those that are sent to the page.
     await browser.context.addInitScript('window.__name = (named) => named');
     return await measure({ browser, pkgId: server.give(PACK, archive) });
   } finally {

@@ -149,6 +149,9 @@ test('on the phone, WeChat leads to mobile binding, and each user gets a databas
   await expect(app.label('获取验证码')).toBeVisible();
   await shell.pressBack();
   await expect(app.label('获取验证码')).toBeHidden();
+  expect(shell.isMinimized).toBe(false);
+  await shell.pressBack();
+  await expect.poll(() => shell.isMinimized).toBe(true);
 
   await app.tap('登录');
   shell.wechat.failure = '用户取消';

@@ -39,6 +39,7 @@ export class NativeShell {
   /** In the plugin's words: "DARK" is light text. */
   statusBarStyle?: string;
   splashHidden = false;
+  isMinimized = false;
   /** Makes the next navigation a cold start by this link. */
   launchUrl?: string;
 

@@ -1,9 +1,10 @@
 import 'dayjs/locale/zh-cn';
 
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import dayjs from 'dayjs';
 
 import { registerIcons } from './icons';
@@ -26,6 +27,8 @@ import { inBackground, toJson, withoutQuery } from './utils';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TolvanApp {
+  private readonly pages = viewChild.required(IonRouterOutlet);
+
   constructor(
     private readonly platform: PlatformFacts,
     private readonly events: EventBus,
@@ -36,6 +39,7 @@ export class TolvanApp {
     private readonly auth: AuthService,
     private readonly links: OpenedLinks,
     private readonly dialogs: Dialogs,
+    private readonly ionic: Platform,
   ) {
     inBackground(this.initializeApp());
   }
@@ -46,6 +50,7 @@ export class TolvanApp {
     releasePagesAfterOverlays();
     this.registerOpenURLHandler();
     this.listenAuthEvents();
+    this.listenBackButton();
 
     await this.platform.ready();
     inBackground(this.statusBar.setStyle(this.platform.isAndroid ? 'light-content' : 'default'));
@@ -81,6 +86,13 @@ export class TolvanApp {
     this.events.on('auth:login').subscribe(() => this.openHome());
     this.events.on('auth:logout').subscribe(() => this.openLogin());
     this.events.on('auth:expired').subscribe(() => inBackground(this.onLoginExpired()));
+  }
+
+  /** Runs after Ionic's own handlers, which close an overlay or go back a page but never leave. */
+  private listenBackButton(): void {
+    this.ionic.backButton.subscribeWithPriority(-1, async () => {
+      if (!this.pages().canGoBack()) await this.platform.leaveApp?.();
+    });
   }
 
   private async refreshToken(): Promise<void> {

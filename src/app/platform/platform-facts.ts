@@ -5,4 +5,7 @@ export abstract class PlatformFacts {
 
   /** Resolves once the other facilities may be used. */
   abstract ready(): Promise<void>;
+
+  /** Sends the app to the background. Only a phone can. */
+  leaveApp?(): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { PlatformFacts } from '../platform-facts';
 
@@ -10,5 +11,9 @@ export class PhonePlatformFacts extends PlatformFacts {
   /** The shell loads its plugins before it loads the page. */
   ready(): Promise<void> {
     return Promise.resolve();
+  }
+
+  override leaveApp(): Promise<void> {
+    return App.minimizeApp();
   }
 }
