@@ -89,6 +89,21 @@ test.describe('the page', () => {
     await expect(page.locator('body')).toHaveCSS('padding', '2px');
   });
 
+  test('keeps common ids, styles that hold "<", and the parts that a drawing reuses', async ({
+    page,
+  }) => {
+    const ids = ['title', 'name', 'translate', 'hidden'];
+    await show(
+      page,
+      `<style><!-- /* a <n> */ #${ids.join(', #')} { display: none } --></style>
+      ${ids.map((id) => `<p id="${id}">答案</p>`).join('')}问题
+      <svg><defs><rect id="p" width="40" height="20"/></defs><use href="#p"/></svg>`,
+    );
+
+    await expect(page.locator('body')).toHaveText('问题', { useInnerText: true });
+    expect(await page.locator('use').boundingBox()).toMatchObject({ width: 40, height: 20 });
+  });
+
   test('runs no script even if markup got past the sanitiser', async ({ page }) => {
     await page.route('**/pack.js', (route) =>
       route.fulfill({ contentType: 'text/javascript', body: 'top.hear("file")' }),
@@ -109,6 +124,7 @@ test.describe('the page', () => {
   });
 });
 
+const NEW_CARDS_A_DAY = 20;
 const RUN = 'top.pwned=1';
 const TARGET = 'class="target" style="display:block;width:99px;height:99px"';
 const SCRIPTED_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="9" height="9"><script>${RUN}</script></svg>`;
@@ -134,6 +150,13 @@ const HOSTILE: { front?: string; value?: string; css?: string }[] = [
   },
   { front: `<math><mtext><table><mglyph><style><img src=x onerror="${RUN}">` },
   { front: '<img name="body"><img name="querySelectorAll"><p id="show"></p>' },
+  { front: '<img id="body" name="x"><image name="createElement"><p id="viewImage"></p>' },
+  {
+    front: '<svg><use href="/assets/fonts/icomoon.svg#icomoon"/><use xlink:href="x.svg#a"/></svg>',
+  },
+  { front: `<svg><use href='data:image/svg+xml,${SCRIPTED_SVG}#a'/></svg>` },
+  { front: `<svg></p><style><a id="</style><img src=x onerror='${RUN}'>"></svg>` },
+  { front: `<noscript><p title="</noscript><img src=x onerror='${RUN}'>"></noscript>` },
   { front: '<img src="x" alt="{{@v}}">', value: `" onerror="${RUN}` },
   { value: `<img src=x onerror="${RUN}">` },
   { value: `[image:x" onerror="${RUN}][audio:x" onerror="${RUN}]` },
@@ -166,6 +189,7 @@ onBothPlatforms(() => {
     await app.startLearning('恶意卡包');
 
     for (const index of HOSTILE.keys()) {
+      if (index === NEW_CARDS_A_DAY) await app.tap('再来一组');
       await expect(app.card.locator('p').first()).toHaveText(`card ${index}`);
       for (const target of await app.card.locator('.target').all()) {
         await target.click({ force: true });
@@ -173,6 +197,7 @@ onBothPlatforms(() => {
       await expect(
         app.card.locator('body :is(script, iframe, object, embed, form, meta, base, [onerror])'),
       ).toHaveCount(0);
+      expect(await app.card.locator('body').innerHTML()).not.toMatch(/<use [^>]*href/);
       await app.answer('简单');
       expect(await page.evaluate('window.pwned')).toBeUndefined();
       expect(page.frames().map((frame) => new URL(frame.url()).pathname)).toEqual([

@@ -68,7 +68,7 @@ export class CardRepository extends GroupRowsRepository<'cards'> {
     return this.take((await this.dueIn([CardQueue.REVIEW], due)).orderBy('due'), group, limit);
   }
 
-  /** A row whose `tid` names none of `templates` is skipped. */
+  /** A row whose `tid` names none of `templates` is skipped, but not all rows may be. */
   async importFromJSON(
     rows: CardRow[],
     group: CardGroup,
@@ -84,6 +84,7 @@ export class CardRepository extends GroupRowsRepository<'cards'> {
       if (template) cards.push(toCard(row, group, template));
     }
     if (cards.length < rows.length) {
+      if (cards.length === 0) throw new TypeError('no card row names a template');
       console.warn(`cards without a template skipped: ${rows.length - cards.length}`);
     }
     return (await this.db.getRepository('cards')).insertAll(cards);

@@ -34,9 +34,26 @@ describe('groups', () => {
 
     expect(await core.groups.findByPkg(5)).toEqual(group);
     expect(await core.groups.find(group.id + 1)).toBeUndefined();
-    expect(core.sql('select delays, autoplay, inTime, ctime, mtime from card_groups')).toEqual([
-      { delays: '1,10,60', autoplay: 0, inTime: 3000, ctime: 0, mtime: 3000 },
+    expect(core.sql('select * from card_groups')).toMatchObject([
+      {
+        delays: '1,10,60',
+        autoplay: 0,
+        scale: 2.5,
+        scale2: 1.3,
+        inTime: 3000,
+        ctime: 0,
+        mtime: 3000,
+      },
     ]);
+  });
+
+  test('keep their progress when their settings are reset', async () => {
+    const core = new Core();
+    const group = await core.addGroup(9, { learns: 4, newLimit: 5 });
+    group.resetLearnSettings();
+    await core.groups.save(group);
+
+    expect(await core.groups.find(group.id)).toMatchObject({ cards: 9, learns: 4, newLimit: 20 });
   });
 });
 
@@ -146,14 +163,15 @@ describe('import', () => {
     const { templates, cards } = await importPack(
       core,
       [0, 0].map((tid) => ({ ...WORD_TEMPLATE, tid })),
-      [0, '0', 9].map((tid) => ({ tid, cid: 0, ctime: 0, data: {} })),
+      [0, '0', 9].map((tid) => ({ tid, cid: 0, ctime: 0, order: 7, data: {} })),
     );
 
     expect(cards).toHaveLength(1);
-    expect(core.sql('select _tid, cid, ctime, mtime, data, due from cards')).toEqual([
+    expect(core.sql('select _tid, cid, "order", ctime, mtime, data, due from cards')).toEqual([
       {
         _tid: templates[0]?.id,
         cid: 1_700_000_000_000,
+        order: 7,
         ctime: 0,
         mtime: 1_700_000_000,
         data: '{}',
@@ -167,6 +185,12 @@ describe('import', () => {
     ['cards that are no list', [WORD_TEMPLATE], 'cards'],
     ['a template without fields', [{ tid: 1, name: 't' }], []],
     ['a template without a name', [{ tid: 1, fields: [] }], []],
+    ['a side that is an object', [{ ...WORD_TEMPLATE, front: { a: 1 } }], []],
+    ['a side that is a list', [{ ...WORD_TEMPLATE, back: [] }], []],
+    ['a style that is a list', [{ ...WORD_TEMPLATE, css: [1] }], []],
+    ['cards that all name no template', [WORD_TEMPLATE], [{ tid: '1', data: {} }]],
+    ['cards without any template', [], wordRows(2)],
+    ['cards that are no records', [WORD_TEMPLATE], [1, 2, 3]],
     ['a card without data', [WORD_TEMPLATE], [...wordRows(1), { tid: 1 }]],
   ])('fails on %s', async (_, templateRows, cardRows) => {
     await expect(importPack(new Core(), templateRows, cardRows)).rejects.toThrow();

@@ -25,6 +25,9 @@ export class CardTemplateRepository extends GroupRowsRepository<'card_tpls'> {
 
   async importFromJSON(rows: TemplateRow[], group: CardGroup): Promise<CardTemplate[]> {
     const templates = rows.map((row) => {
+      if ([row.front, row.back, row.css].some((text: unknown) => text instanceof Object)) {
+        throw new TypeError("a template's side or style is no text");
+      }
       const template = new CardTemplate();
       template.group = group;
       template.tid = row.tid;

@@ -6,8 +6,8 @@ import { CardTemplateRender } from './render';
 const BLANK = '<span class="cloze-blank"></span>';
 const item = (text: string) => `<span class="cloze-item">${text}</span>`;
 
-function renderer(template: Partial<CardTemplate>, data: CardData) {
-  const render = new CardTemplateRender(Object.assign(new CardTemplate(), template), 'res/');
+function renderer(template: Partial<CardTemplate>, data: CardData, path = 'res/') {
+  const render = new CardTemplateRender(Object.assign(new CardTemplate(), template), path);
   render.attach(data);
   return render;
 }
@@ -35,6 +35,16 @@ test('a cloze back reveals its own answers and repeats the front with its blanks
 
   expect(render.renderBack()).toBe(`${front}/${item('cat')}${item('m')} __a_b__/${front}`);
   expect(render.renderFront()).toBe(front);
+});
+
+test('a cloze may hold media, whatever underscores the resource path has', () => {
+  const template = { type: CardType.CLOZE, front: '{{@t}}', back: '{{@t}}' };
+  const render = renderer(template, { t: '__a cat [image:c.png]__' }, '/_capacitor_file_/');
+
+  expect([render.renderFront(), render.renderBack()]).toEqual([
+    BLANK,
+    item('a cat <img class="image" src="/_capacitor_file_/c.png" />'),
+  ]);
 });
 
 test('attaching the next card drops the kept sides', () => {

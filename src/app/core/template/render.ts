@@ -27,22 +27,22 @@ export class CardTemplateRender {
   }
 
   renderFront(): string {
-    this.front ??= this.clozeInterpolate(this.render(this.template.front), true);
+    this.front ??= this.render(this.template.front, true);
     return this.front;
   }
 
   /** The front goes in last, so that it keeps its blanks. */
   renderBack(): string {
-    this.back ??= this.interpolate(
-      this.clozeInterpolate(this.render(this.template.back), false),
-      FRONT,
-      () => this.renderFront(),
+    this.back ??= this.interpolate(this.render(this.template.back, false), FRONT, () =>
+      this.renderFront(),
     );
     return this.back;
   }
 
-  private render(side = ''): string {
-    return this.parseTags(this.interpolate(side, FIELD, (name) => this.getCustomData(name)));
+  /** Clozes come before media, because the resource path may hold underscores of its own. */
+  private render(side: string | undefined, isFront: boolean): string {
+    const filled = this.interpolate(side ?? '', FIELD, (name) => this.getCustomData(name));
+    return this.parseTags(this.clozeInterpolate(filled, isFront));
   }
 
   private parseTags(html: string): string {
