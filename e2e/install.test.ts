@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { expect, onBothPlatforms, test } from './support/fixtures';
 import { select, storedFiles } from './support/insides';
-import { wordCards, zipPack } from './support/packs';
-import { BUILDS } from './support/test-server';
+import { WORD_TEMPLATE, wordCards, zipPack } from './support/packs';
+import { BUILDS, replying } from './support/test-server';
 
 test.use({ build: BUILDS.harness });
 
@@ -22,6 +22,12 @@ const BAD_ARCHIVES: [string, Uint8Array, string | RegExp][] = [
   ['no manifest', zipPack(3, { 'manifest.json': undefined }), /^文件不存在：.*manifest\.json$/],
   ['model 2', zipPack(3, { 'manifest.json': { model: 2 } }), '当前APP不支持该卡包，请更新APP！'],
   ['broken JSON', zipPack(3, { 'data/cards.json': '[{' }), '卡包安装失败'],
+  ['no card with a template', zipPack(3, { 'data/tpls.json': [] }), '卡包安装失败'],
+  [
+    'a side that is a list',
+    zipPack(3, { 'data/tpls.json': [{ ...WORD_TEMPLATE, front: [1] }] }),
+    '卡包安装失败',
+  ],
   [
     'a card without data',
     zipPack(3, { 'data/cards.json': [...wordCards(2), { tid: 1 }] }),
@@ -53,6 +59,15 @@ onBothPlatforms(() => {
     });
     await test.step('a download that breaks off', () => expectRefusal('网络错误'));
     server.restore();
+
+    for (const call of [`cardstore/pkgs/${pkgId}/download_request`, 'card/groups/link_pkg']) {
+      for (const body of [undefined, {}]) {
+        server.override(call, replying(200, body));
+        await test.step(`an empty reply to ${call}`, () => expectRefusal('网络错误'));
+      }
+      server.restore();
+    }
+    server.calls.length = 0;
 
     for (const [name, archive, alert] of BAD_ARCHIVES) {
       server.store.replaceArchive(pkgId, archive);

@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 
+import { App } from './support/app';
 import { expect, test } from './support/fixtures';
 import { MOBILE, PASSWORD, replying, unreachable } from './support/test-server';
 
@@ -97,6 +98,8 @@ test('a failed call shows the best text there is and leaves no overlay', async (
   for (const [reply, text] of [
     [unreachable, '网络错误'],
     [replying(502, '<html>Bad Gateway</html>'), '网络错误'],
+    [replying(200), '网络错误'],
+    [replying(200, {}), '网络错误'],
     [replying(500), `请求失败（500）：${server.url}api/auth/login`],
     [replying(403, { message: '<b>账号已停用</b>' }), '<b>账号已停用</b>'],
   ] as const) {
@@ -117,6 +120,30 @@ test('a revoked token raises the login-expired alert', async ({ app, server }) =
   await app.tap('发现');
   await app.expectAlert('登陆已过期，请重新登陆', '前往登录');
   await expect(app.label('忘记密码')).toBeVisible();
+});
+
+test('a tab does not act for the user who has signed in in another', async ({
+  app,
+  context,
+  server,
+}) => {
+  const second = await server.register('13900000002');
+  await app.signUp();
+  await app.tap('我的', '设置');
+  await expect(app.row('手机号')).toContainText(MOBILE);
+
+  const other = new App(await context.newPage(), server);
+  await other.open();
+  await other.tap('我的', '设置', '登录退出');
+  await other.signIn('13900000002', PASSWORD);
+  await expect(other.label('暂无学习中卡组')).toBeVisible();
+
+  await app.row('性别').click();
+  await app.tap('女');
+  await app.expectAlert('登陆已过期，请重新登陆', '前往登录');
+  const untouched = { mobile: '13900000002', sex: 0 };
+  expect(await server.api('user/current', second)).toMatchObject(untouched);
+  expect(await app.stored('user.info')).toMatchObject(untouched);
 });
 
 test('an unreadable store starts at the tutorial', async ({ app, page }) => {

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { FileSystem } from '../../platform/file-system';
 import { ZipExtractor, ZipStatus } from '../../platform/zip-extractor';
-import { UserRequests } from '../../support/request';
+import { holding, UserRequests } from '../../support/request';
 import { SerialQueue, toJson } from '../../utils';
 import { CardDatabase } from '../db';
 import { DirectoryRemover } from '../deleter/directory-remover';
@@ -80,7 +80,9 @@ export class PkgInstaller {
     const linked = await this.groups.findByPkg(pkgId);
     if (linked) return linked;
 
-    const info = await this.api.post<GroupInfo>('card/groups/link_pkg', { pkg_id: pkgId });
+    const info = await this.api
+      .post<GroupInfo>('card/groups/link_pkg', { pkg_id: pkgId })
+      .then(holding('id', 'pkg_id'));
     return this.groups.create({
       gid: info.id,
       pkgId: info.pkg_id,

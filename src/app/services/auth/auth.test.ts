@@ -17,11 +17,12 @@ async function setUp(answers: Record<string, () => Reply | Promise<Reply>> = {})
   });
   const store = new MemoryStore();
   const device = new BrowserDeviceFacts();
-  const tokens = new AuthTokenService(store);
-  const auth = new AuthService(new BrowserAppVersion(), request, store, tokens, device);
+  const openTab = () =>
+    new AuthService(new BrowserAppVersion(), request, store, new AuthTokenService(store), device);
+  const auth = openTab();
   const changed = vi.fn();
   auth.userChanged.subscribe(changed);
-  return { auth, store, device, received, changed };
+  return { auth, store, device, received, changed, openTab };
 }
 
 test('a sign-in stores the token, the user and the number, and a sign-out keeps only the number', async () => {
@@ -52,6 +53,31 @@ test('a registration sends the invitation code or null, and goes on without devi
   );
 });
 
+test("a sign-in sends the device's facts under the server's names", async () => {
+  const { auth, device, received } = await setUp();
+  const facts = { identifier: 'i', model: 'm', name: 'n', platform: 'p', osVersion: 'v' };
+  vi.spyOn(device, 'describe').mockResolvedValue(facts);
+  await auth.login('7', 'secret');
+
+  expect(received[0]?.body).toContain(
+    '"device_identifier":"i","device_model":"m","device_name":"n","os_type":"p","os_version":"v"',
+  );
+});
+
+test.each([undefined, null, {}, { access_token: '' }])(
+  'the reply %j is no sign-in and no refresh, and stores nothing',
+  async (body) => {
+    const reply = (): Reply => [200, body];
+    const { auth, store } = await setUp({ 'auth/wx_login': reply, 'auth/refresh': reply });
+    await auth.login('7', 'secret');
+    const before = structuredClone(store.values);
+
+    await expect(auth.wechatLogin('code')).rejects.toThrow('网络错误');
+    await expect(auth.refreshToken()).rejects.toThrow('网络错误');
+    expect(store.values).toEqual(before);
+  },
+);
+
 test('when the user cannot be fetched the token stays, but nobody is told of a sign-in', async () => {
   const { auth, changed } = await setUp({ 'user/current': () => [500] });
 
@@ -64,17 +90,33 @@ test.each([
   ['nothing', () => undefined, 'refreshed'],
   ['a sign-out', (auth: AuthService) => auth.logout(), null],
   ['another sign-in', (auth: AuthService) => auth.login('8', 'secret'), '8'],
+  ['a sign-in in another tab', (_: unknown, other: AuthService) => other.login('8', 'secret'), '8'],
 ])('a refresh whose reply arrives after %s leaves the right token', async (_, meanwhile, token) => {
-  const { auth } = await setUp({
+  const { auth, openTab } = await setUp({
     'auth/refresh': async (): Promise<Reply> => {
-      await meanwhile(auth);
+      await meanwhile(auth, openTab());
       return [200, { access_token: 'refreshed' }];
     },
   });
   await auth.login('7', 'secret');
   await auth.refreshToken();
 
-  expect(await auth.authToken()).toBe(token);
+  expect(await openTab().authToken()).toBe(token);
+});
+
+test('a tab neither uses nor changes the sign-in of another user, but goes on with its own', async () => {
+  const { auth, store, received, openTab } = await setUp();
+  await auth.login('7', 'secret');
+  await openTab().login('7', 'secret');
+  expect(await auth.authToken()).toBe('7');
+
+  await openTab().login('8', 'secret');
+  const before = structuredClone(store.values);
+  await auth.amendUserInfo({ nickname: '小明' });
+  await auth.logout();
+
+  expect(received.at(-1)?.headers.authorization).toBeUndefined();
+  expect(store.values).toEqual(before);
 });
 
 test('a change to the profile never becomes a record of its own', async () => {

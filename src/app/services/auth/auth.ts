@@ -5,7 +5,7 @@ import type { CurrentUser } from '../../core/interface/current-user';
 import { AppVersion } from '../../platform/app-version';
 import { DeviceFacts } from '../../platform/device-facts';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { type RequestOptions, RequestService } from '../../support/request';
+import { holding, type RequestOptions, RequestService } from '../../support/request';
 import { inBackground, toJson } from '../../utils';
 import { type AuthToken, AuthTokenService, type TokenReply } from './token';
 
@@ -55,8 +55,11 @@ export class AuthService implements CurrentUser {
     return (await this.user())?.id;
   }
 
-  authToken(): Promise<string | null> {
-    return this.tokens.getAccessToken();
+  /** None once another tab has ended this one's sign-in, so that the server refuses its calls. */
+  async authToken(): Promise<string | null> {
+    // In this order: a sign-in removes the last user's record before it stores its token.
+    const token = await this.tokens.getAccessToken();
+    return (await this.isSuperseded()) ? null : token;
   }
 
   /** From memory, else from the store, else from the server; none when nobody is signed in. */
@@ -72,6 +75,8 @@ export class AuthService implements CurrentUser {
   }
 
   async updateUserInfo(user: UserInfo): Promise<void> {
+    if (await this.isSuperseded()) return;
+
     await this.store.set(USER_KEY, user);
     this.cachedUser = user;
   }
@@ -86,12 +91,10 @@ export class AuthService implements CurrentUser {
     return (await this.tokens.getToken()) !== null;
   }
 
-  /** Yields none when the user signed out, or in anew, before the reply arrived. */
+  /** Yields none when the token was removed or replaced before the reply arrived. */
   async refreshToken(): Promise<AuthToken | undefined> {
-    const { session } = this;
-    const options = await this.withToken();
-    const reply = await this.request.get<TokenReply>('auth/refresh', undefined, options);
-    return session === this.session ? this.tokens.setToken(reply) : undefined;
+    const reply = await this.getForSession<TokenReply>('auth/refresh', 'access_token');
+    return reply && this.tokens.setToken(reply);
   }
 
   async login(mobile: string, password: string): Promise<AuthToken> {
@@ -174,40 +177,56 @@ export class AuthService implements CurrentUser {
       console.error(`get device info error: ${toJson(error)}`);
       return {};
     });
-    return this.onLogin(await this.request.post(path, { ...credentials, ...device }));
+    const reply = this.request.post<TokenReply>(path, { ...credentials, ...device });
+    return this.onLogin(await reply.then(holding('access_token')));
   }
 
   private async onLogin(reply: TokenReply): Promise<AuthToken> {
-    this.session++;
+    await this.endSession();
     const token = await this.tokens.setToken(reply);
-    await this.dropUser();
     await this.user();
     this.changed.next();
     return token;
   }
 
   private async onLogout(): Promise<void> {
-    this.session++;
-    await this.tokens.removeToken();
-    await this.dropUser();
+    // What is stored then belongs to whoever has signed in since.
+    if (await this.isSuperseded()) this.cachedUser = undefined;
+    else await this.endSession();
     this.changed.next();
   }
 
-  private async dropUser(): Promise<void> {
+  private async endSession(): Promise<void> {
+    this.session++;
+    await this.tokens.removeToken();
     await this.store.remove(USER_KEY);
     this.cachedUser = undefined;
   }
 
-  private async fetchUser(): Promise<UserInfo | undefined> {
-    const { session } = this;
-    const options = await this.withToken();
-    if (!options.authToken) return undefined;
+  /** Whether the store, which all tabs share, no longer holds the user whom this tab shows. */
+  private async isSuperseded(): Promise<boolean> {
+    const shown = this.cachedUser;
+    return shown !== undefined && shown.id !== (await this.store.get<UserInfo>(USER_KEY))?.id;
+  }
 
-    const user = await this.request.get<UserInfo>('user/current', undefined, options);
-    if (session !== this.session) return this.user();
+  private async fetchUser(): Promise<UserInfo | undefined> {
+    if (!(await this.authToken())) return undefined;
+
+    const user = await this.getForSession<UserInfo>('user/current', 'id');
+    if (!user) return this.user();
 
     await this.updateUserInfo(user);
     return user;
+  }
+
+  /** Yields no reply when the token that it was asked with has meanwhile gone, in any tab. */
+  private async getForSession<T>(path: string, needed: keyof T): Promise<T | undefined> {
+    const { session } = this;
+    const options = await this.withToken();
+    const reply = await this.request.get<T>(path, undefined, options).then(holding<T>(needed));
+    return options.authToken === (await this.authToken()) && session === this.session
+      ? reply
+      : undefined;
   }
 
   private async getDeviceInfo(): Promise<object> {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { UserRequests } from '../../support/request';
+import { holding, UserRequests } from '../../support/request';
 import type { PagedList } from '../paging/paged-rows';
 import type { CommentInfo, FavoriteInfo, OrderInfo, PkgInfo } from './records';
 
@@ -29,7 +29,9 @@ export class CardstoreService {
   }
 
   getDownloadRequest(pkgId: number): Promise<{ download_url: string }> {
-    return this.api.post(`cardstore/pkgs/${pkgId}/download_request`);
+    return this.api
+      .post<{ download_url: string }>(`cardstore/pkgs/${pkgId}/download_request`)
+      .then(holding('download_url'));
   }
 
   getOrderList(page: number): Promise<PagedList<OrderInfo>> {

@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 
+import { holding } from '../../support/request';
 import { delArrayElement } from '../../utils';
 
 export interface PagedList<Row> {
@@ -44,7 +45,7 @@ export class PagedRows<Row> {
     if (this.running !== request) return;
 
     this.running = undefined;
-    const { data, pagination } = await request;
+    const { data, pagination } = await request.then(holding('data', 'pagination'));
     this.currentPage = page;
     this.hasMore.set(pagination.current_page < pagination.total_pages);
     this.dataList.update((rows) => (page === 1 ? data : [...rows, ...data]));

@@ -2,7 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 
 import { APP_CONFIG, type AppConfig } from '../../../environments/app-config';
 import { Wechat, type WechatMessage } from '../../platform/wechat';
-import { UserRequests } from '../../support/request';
+import { holding, UserRequests } from '../../support/request';
 import { messageOf } from '../../utils';
 
 export enum WxShareType {
@@ -43,7 +43,7 @@ export class ShareService {
   }
 
   getStkCode(): Promise<InviteInfo> {
-    return this.api.get('share/get-invite-stk');
+    return this.api.get<InviteInfo>('share/get-invite-stk').then(holding('token'));
   }
 
   /** Reports a shared study result, for which the server may award credits. */

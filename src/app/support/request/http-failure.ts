@@ -1,6 +1,8 @@
 import type { HeaderMap } from '../../platform/http';
 import { messageOf } from '../../utils';
 
+const NETWORK_ERROR = '网络错误';
+
 /** What every call of the request layer fails with. */
 export class HttpFailure extends Error {
   override readonly name = 'HttpFailure';
@@ -29,5 +31,13 @@ export interface ApiErrorBody {
 /** The best text for the user that a failure offers. */
 export function failureText(failure: unknown): string {
   const body = failure instanceof HttpFailure ? failure.error : undefined;
-  return messageOf(body == null || body === '' ? failure : body) || '网络错误';
+  return messageOf(body == null || body === '' ? failure : body) || NETWORK_ERROR;
+}
+
+/** A `then` handler that fails a call whose reply, though called a success, lacks one of `fields`. */
+export function holding<T>(...fields: (keyof NoInfer<T>)[]): (reply: T | undefined) => T {
+  return (reply) => {
+    if (reply && fields.every((field) => reply[field])) return reply;
+    throw new Error(messageOf(reply) || NETWORK_ERROR, { cause: `needs ${fields.join(', ')}` });
+  };
 }
