@@ -6,6 +6,7 @@ import sharp from 'sharp';
 
 import type { App } from './support/app';
 import { expect, test } from './support/fixtures';
+import { zipPack } from './support/packs';
 import { replying, type TestServer, unreachable } from './support/test-server';
 
 const PACK = '看图听音学单词';
@@ -116,6 +117,47 @@ test('the promotion poster is saved, after a failed rendering that leaves nothin
   await expectPoster(await savePoster(app), 'promote-poster/07', link, nameLine);
   await app.tap('微信');
   await app.expectToast('分享失败：浏览器中无法使用微信');
+});
+
+test.describe('at the resolution of the saved picture', () => {
+  test.use({ deviceScaleFactor: SCALE });
+
+  test('long names end in an ellipsis, the same on screen and in the picture', async ({
+    app,
+    server,
+  }) => {
+    const name = '大学英语四级核心词汇乱序版（2024新大纲）';
+    server.give(name, zipPack(1));
+    server.override('user/current', replying(200, { id: 15, nickname: '很长的昵称'.repeat(6) }));
+    await app.signUp();
+
+    const expectLines = async (share: string, lines: [RegExp, end: Area][]) => {
+      const poster = app.find('app-poster-frame');
+      await expect(poster).toContainText('很长的昵称');
+      await app.expectIdle();
+      const shown = await poster.screenshot();
+      await app.tap(share);
+      const saved = await savePoster(app);
+      for (const [text, end] of lines) {
+        expect(difference(await pixels(saved, end), await pixels(shown, end))).toBeLessThan(12);
+        expect(await poster.innerText()).toMatch(text);
+      }
+      await app.open();
+    };
+
+    await app.install(name);
+    await app.startLearning(name);
+    await app.answer('简单');
+    await app.tap('分享有礼');
+    await expectLines('分享成绩', [
+      [/^我是 [很长的昵称]{15,}…$/m, { left: 227, top: 272, width: 30, height: 17 }],
+      [/^正在学习 【大学英语四级核心词汇乱?…】$/m, { left: 227, top: 306, width: 30, height: 17 }],
+    ]);
+    await app.tap('我的', '推广有奖');
+    await expectLines('赠送给好友', [
+      [/^我是 [很长的昵称]{13,}…$/m, { left: 184, top: 364, width: 30, height: 14 }],
+    ]);
+  });
 });
 
 test('on the phone, a pack is shared only with its link', async ({ app, server, shell }) => {

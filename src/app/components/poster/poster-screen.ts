@@ -7,12 +7,14 @@ import { inBackground } from '../../utils';
 import { PAGE_FRAME } from '../page-frame';
 import { SharePosterPopover } from '../share-poster-popover/share-poster.popover';
 import { ShareRulePopover } from '../share-rule-popover/share-rule.popover';
+import { FittedTextDirective } from './fitted-text.directive';
 import { PosterFrameComponent } from './poster-frame.component';
 import { PosterStripComponent } from './poster-strip.component';
 
 export const POSTER_SCREEN = [
   PAGE_FRAME,
   IonFooter,
+  FittedTextDirective,
   PosterFrameComponent,
   PosterStripComponent,
 ] as const;

@@ -26,6 +26,8 @@ export class PosterService {
   async getPosterData(element: HTMLElement): Promise<string> {
     const copy = element.cloneNode(true) as HTMLElement;
     Object.assign(copy.style, { filter: 'opacity(0)', position: 'absolute', top: 0, left: 0 });
+    // In WebKit the renderer would resolve a relative address against the route.
+    for (const picture of copy.querySelectorAll('img')) picture.setAttribute('src', picture.src);
     document.body.append(copy);
     try {
       const { default: html2canvas } = await import('html2canvas-pro');
