@@ -1,6 +1,12 @@
 // Each of these runs in the page, so it may use nothing of this module.
 import type { CardRow, TemplateRow } from '../src/app/core/repository';
 
+declare global {
+  interface Window {
+    tapTimeMs?: number;
+  }
+}
+
 /** Milliseconds from the parsed rows to the commit, through the app's own import. */
 export async function importCards(pack: { template: TemplateRow; json: string }): Promise<number> {
   const { db, groups, templates, cards } = window.harness;
@@ -74,16 +80,23 @@ export async function answerCards(count: number): Promise<number[]> {
     }
   };
 
+  // The screen takes quicker taps for double taps, so each claims to come a second after the last.
+  const tap = (target: HTMLElement) => {
+    const click = new MouseEvent('click', { bubbles: true });
+    window.tapTimeMs = (window.tapTimeMs ?? 0) + 1000;
+    target.dispatchEvent(Object.defineProperty(click, 'timeStamp', { value: window.tapTimeMs }));
+  };
+
   const times = [];
   for (let index = 0; index < count; index++) {
-    (await button('查看答案')).click();
+    tap(await button('查看答案'));
     // Every fourth card stays in learning, so that the learning queue has its part.
     const answer = await button(index % 4 === 0 ? '一般' : '简单');
     // A finger knows nothing of frames. Taps in step with them would make every time a whole frame.
     await new Promise((resolve) => setTimeout(resolve, Math.random() * 17));
 
     const start = performance.now();
-    answer.click();
+    tap(answer);
     await button('查看答案');
     await painted();
     times.push(performance.now() - start);

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { App } from './support/app';
 import { DiskBrowser } from './support/disk-browser';
-import { expect, test as base } from './support/fixtures';
+import { expect, onBothPlatforms, test as base } from './support/fixtures';
 import { select, storedFiles } from './support/insides';
 import { WORD_TEMPLATE, wordCards, zipPack } from './support/packs';
 import { BUILDS } from './support/test-server';
@@ -23,6 +23,15 @@ const test = base.extend<{ launch: () => Promise<DiskBrowser> }>({
 });
 
 test.use({ build: BUILDS.harness });
+
+const ABORT_NEXT_SAVE = `{
+  const { commit } = IDBTransaction.prototype;
+  IDBTransaction.prototype.commit = function () {
+    IDBTransaction.prototype.commit = commit;
+    this.abort();
+  };
+  0;
+}`;
 
 const media = (count: number, bytes: number, name = 'm') =>
   Object.fromEntries(
@@ -68,6 +77,31 @@ test('a kill during study loses no answer that a next card followed', async ({ l
     await browser.app.open();
     await expectSound(browser.app.page, { cards: 64, answers });
   }
+});
+
+onBothPlatforms(() => {
+  test('an answer that cannot be stored says so, and is then given again', async ({
+    app,
+    page,
+    phone,
+  }) => {
+    await app.signUp();
+    await app.install(WORDS);
+    await app.startLearning(WORDS);
+    await app.showAnswer();
+
+    if (phone) phone.isDiskFull = true;
+    else await page.evaluate(ABORT_NEXT_SAVE);
+    await app.grade('简单');
+    await app.expectAlert('数据保存失败，请检查存储空间');
+    await expectSound(page, { cards: 64, answers: 0 });
+
+    if (phone) phone.isDiskFull = false;
+    await app.grade('简单');
+    await app.label('查看答案').waitFor();
+    await expectSound(page, { cards: 64, answers: 1 });
+    expect(await select(page, 'ivl from cards where queue = 2')).toEqual({ ivl: 4 * 86_400 });
+  });
 });
 
 for (const [moment, logLine] of [

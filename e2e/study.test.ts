@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 
+import sharp from 'sharp';
+
 import { type App, expectLoaded } from './support/app';
 import { expect, onBothPlatforms, test } from './support/fixtures';
-import { zipPack } from './support/packs';
+import { WORD_TEMPLATE, zipPack } from './support/packs';
 import { unreachable } from './support/test-server';
 
 const WORDS = '英语核心词汇';
@@ -23,6 +25,16 @@ async function expectFigures(app: App, figures: string[], chart: string): Promis
   await expect(app.find('canvas')).toHaveAccessibleName(chart);
   // The chart gives its canvas a size when it draws.
   await expect(app.find('canvas')).toHaveAttribute('height');
+  await expect.poll(() => showsLine(app)).toBe(chart !== '暂无数据');
+}
+
+/** Whether any of the chart's pixels is green, as only its line and points are. */
+async function showsLine(app: App): Promise<boolean> {
+  const pixels = await sharp(await app.find('canvas').screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer();
+  return pixels.some((red, at) => at % 3 === 0 && (pixels[at + 1] ?? 0) - red > 100);
 }
 
 async function chooseNewLimit(app: App, limit: string): Promise<void> {
@@ -49,10 +61,10 @@ onBothPlatforms(() => {
 
     await app.startLearning(WORDS);
     await expect(app.card.locator('body')).toContainText('achieve');
-    await app.tap('查看答案');
+    await app.showAnswer();
     await expect(app.card.locator('body')).toContainText('实现');
     await expect(answers(app)).toHaveText([/重来\s*\[1分钟]/, /一般\s*\[10分钟]/, /简单\s*\[4天]/]);
-    await app.answerButton('一般').click();
+    await app.grade('一般');
     await app.answer('简单', 4);
     await expect(app.card.locator('body')).toContainText('achieve');
     await app.answer('一般');
@@ -74,18 +86,20 @@ onBothPlatforms(() => {
     }
 
     await page.clock.setSystemTime('2024-03-08T12:00+08:00');
-    await app.open();
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expectHome(app, 6, 10);
     await app.startLearning(WORDS);
     await app.answer('简单', 5);
-    await app.tap('查看答案');
+    await app.showAnswer();
     await expect(answers(app)).toContainText(['[10分钟]', '[7小时]', '[1天]', '[3天]']);
-    await app.answerButton('困难').click();
+    await app.grade('困难');
     await expect(app.label(FINISHED)).toBeVisible();
     await app.closeLearning();
     await app.tap('数据统计');
     await expectFigures(app, ['15', '49', '2'], '3/8 6张，3/7 10张');
+    await page.clock.setSystemTime('2024-03-09T12:00+08:00');
     await app.back();
+    await expectHome(app, 6, 15);
 
     await app.slideOpen(WORDS);
     await app.tap('删除');
@@ -125,8 +139,25 @@ onBothPlatforms(() => {
 
     await app.startLearning('古诗名句填空');
     await expect(app.card.locator('.cloze-blank')).toHaveCount(2);
-    await app.tap('查看答案');
+    await app.showAnswer();
     await expect(app.card.locator('.cloze-item')).toHaveText(['明月光', '地上霜']);
+  });
+
+  test('a cloze hides the picture that it holds', async ({ app, server }) => {
+    const side = '{{@word}}';
+    const pack = zipPack(0, {
+      'data/tpls.json': [{ ...WORD_TEMPLATE, type: 1, front: side, back: side }],
+      'data/cards.json': [{ tid: 1, data: { word: 'see __a fish [image:fish.svg]__' } }],
+      'resources/fish.svg': readFileSync('dev-server/packs/picture-words/fish.svg'),
+    });
+    server.give('填空', pack);
+    await app.signUp();
+    await app.install('填空');
+    await app.startLearning('填空');
+
+    await expect(app.card.locator('body')).toHaveText('see');
+    await app.showAnswer();
+    await expectLoaded(app.card.locator('.cloze-item .image'));
   });
 });
 
@@ -198,25 +229,89 @@ test('a card that is not due for long brings the rest dialog', async ({ app, pag
   await expect(app.card.locator('h1')).toHaveText('word 1');
 });
 
-test.describe('with the animations of real use', () => {
-  test.use({ animated: true });
+test('the first chart after a start is drawn, with every label that can be read', async ({
+  app,
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const canvas = CanvasRenderingContext2D.prototype;
+    const draw = Reflect.get(canvas, 'fillText');
+    const clear = Reflect.get(canvas, 'clearRect');
+    canvas.fillText = function (text, ...place) {
+      if (text.includes('/')) this.canvas.title += ` ${text}`;
+      draw.call(this, text, ...place);
+    };
+    canvas.clearRect = function (...area) {
+      this.canvas.title = '';
+      clear.apply(this, area);
+    };
+  });
+  const studyOn = async (day: string) => {
+    await page.clock.setSystemTime(`2024-${day}T10:00+08:00`);
+    await app.startLearning(WORDS);
+    await app.answer('简单');
+    await app.closeLearning();
+  };
+  const expectChart = async (labels: string) => {
+    await app.open();
+    await app.tap('数据统计');
+    await expect.poll(() => showsLine(app)).toBe(true);
+    await expect(app.find('canvas')).toHaveAttribute('title', ` ${labels}`);
+    await app.back();
+  };
+  await app.signUp();
+  await app.install(WORDS);
+
+  await studyOn('03-01');
+  // Whether the chart's script or its figures come first differs from start to start.
+  for (let start = 0; start < 10; start++) await expectChart('3/1');
+  await studyOn('03-20');
+  await expectChart(Array.from({ length: 20 }, (_, day) => `3/${day + 1}`).join(' '));
+  await studyOn('04-15');
+  await expectChart('3/1 3/4 3/7 3/10 3/13 3/16 3/19 3/22 3/25 3/28 3/31 4/3 4/6 4/9 4/12 4/15');
+});
+
+test.describe('with the animations and touches of real use', () => {
+  test.use({ animated: true, hasTouch: true });
 
   test('double taps open one session and answer once', async ({ app, page, server }) => {
     server.give('三张卡', zipPack(3));
     await app.signUp();
     await app.install('三张卡');
     await app.row('三张卡').getByText('开始学习').dblclick();
-    await app.tap('查看答案');
+    await app.label('查看答案').hover();
     await expect(page.locator('ion-modal')).toHaveCount(1);
 
-    await app.answerButton('简单').evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
-    await expect(app.card.locator('body')).toHaveText('word 2');
-    await app.tap('查看答案');
-    await app.answerButton('简单').dblclick({ delay: 100 });
-    await expect(app.card.locator('body')).toHaveText('word 3');
+    // Each touch carries its own time, so that a slow machine cannot stretch a double tap.
+    const devtools = await page.context().newCDPSession(page);
+    let timestamp = Date.now() / 1000;
+    const [question, answer] = [/^word \d$/, /释义/];
+    for (const [afterMs, word, side] of [
+      [0, 1, answer],
+      [150, 1, answer],
+      [400, 2, question],
+      [150, 2, question],
+      [300, 2, answer],
+      [300, 3, question],
+      [300, 3, answer],
+    ] as const) {
+      timestamp += afterMs / 1000;
+      const touchPoints = [{ x: 340, y: 820 }];
+      await devtools.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints,
+        timestamp,
+      });
+      await devtools.send('Input.dispatchTouchEvent', {
+        type: 'touchEnd',
+        touchPoints: [],
+        timestamp,
+      });
+      // Leaves a wrongly taken tap the time to show.
+      await page.waitForTimeout(300);
+      await expect(app.card.locator('h1')).toHaveText(`word ${word}`);
+      await expect(app.card.locator('body')).toHaveText(side);
+    }
 
     await app.closeLearning();
     await expect(app.row('三张卡')).toContainText('总进度: 2/3');

@@ -35,6 +35,7 @@ export class NativeShell {
   };
   readonly camera: CameraScript = { requests: [] };
   albumPermission = true;
+  isDiskFull = false;
   readonly viewedPhotos: ViewedPhoto[] = [];
   /** In the plugin's words: "DARK" is light text. */
   statusBarStyle?: string;
@@ -84,7 +85,7 @@ export class NativeShell {
   private installPlugins(): Promise<void> {
     const plugins = {
       ...systemPlugins(this),
-      CapacitorSQLite: sqlitePlugin(this.databaseDir, this.connections),
+      CapacitorSQLite: sqlitePlugin(this.databaseDir, this.connections, () => this.isDiskFull),
       Filesystem: filesystemPlugin({ DATA: this.dataDir, CACHE: this.tempDir }),
       CapacitorZip: zipPlugin(),
       CapacitorHttp: httpPlugin(),

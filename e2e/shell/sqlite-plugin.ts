@@ -15,7 +15,11 @@ interface Statement extends Target {
 /** A connection is created first and opened later; until then it has no database. */
 export type Connections = Map<string, Database | undefined>;
 
-export function sqlitePlugin(databaseDir: string, connections: Connections): Plugin {
+export function sqlitePlugin(
+  databaseDir: string,
+  connections: Connections,
+  isDiskFull: () => boolean,
+): Plugin {
   function connection({ database }: Target): Database | undefined {
     if (!connections.has(database)) {
       throw new Rejection(`No available connection for database ${database}`);
@@ -58,6 +62,7 @@ export function sqlitePlugin(databaseDir: string, connections: Connections): Plu
       if ((call.transaction ?? true) && db.inTransaction) {
         throw new Rejection('Already in transaction');
       }
+      if (isDiskFull()) throw new Rejection('Run: database or disk is full');
       const { changes, lastInsertRowid } = db.run(call.statement, bound(call));
       return { changes: { changes, lastId: Number(lastInsertRowid), values: [] } };
     },

@@ -2,6 +2,9 @@ import { expect, type FrameLocator, type Locator, type Page } from '@playwright/
 
 import type { TestServer } from './test-server';
 
+/** Taps on the learning screen's buttons that follow each other sooner count as one. */
+const TAP_PAUSE_MS = 260;
+
 /** The app as its user meets it. */
 export class App {
   /** Everything that the page wrote to its console, and its errors by themselves. */
@@ -166,10 +169,21 @@ export class App {
     return this.find('modal-cards-learning ion-button', name);
   }
 
+  async showAnswer(): Promise<void> {
+    await this.page.waitForTimeout(TAP_PAUSE_MS);
+    await this.tap('查看答案');
+  }
+
+  /** On the answer side. */
+  async grade(name: string): Promise<void> {
+    await this.page.waitForTimeout(TAP_PAUSE_MS);
+    await this.answerButton(name).click();
+  }
+
   async answer(name: string, times = 1): Promise<void> {
     for (let count = 0; count < times; count++) {
-      await this.tap('查看答案');
-      await this.answerButton(name).click();
+      await this.showAnswer();
+      await this.grade(name);
     }
   }
 

@@ -102,6 +102,7 @@ export class Core {
   readonly schedule = new CardLearnSchedule(
     this.aggregates,
     this.config,
+    this.db,
     this.cards,
     this.groups,
     this.logs,

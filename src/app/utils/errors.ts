@@ -1,7 +1,9 @@
-/** JSON for the log. An error's name and message are not enumerable and would be left out. */
+/** JSON for the log. An error's name, message and cause are not enumerable and would be left out. */
 export function toJson(value: unknown): string {
   return JSON.stringify(value, (_key, part: unknown) =>
-    part instanceof Error ? Object.assign({ name: part.name, message: part.message }, part) : part,
+    part instanceof Error
+      ? Object.assign({ name: part.name, message: part.message, cause: part.cause }, part)
+      : part,
   );
 }
 

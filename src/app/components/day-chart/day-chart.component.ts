@@ -12,7 +12,7 @@ import dayjs from 'dayjs';
 
 import type { DailySum } from '../../core/repository';
 import { inBackground } from '../../utils';
-import type { DayChart, DayPoint } from './line-chart';
+import type { DayChart } from './line-chart';
 
 /** The cards learned and reviewed on each of some days. */
 @Component({
@@ -36,15 +36,19 @@ export class DayChartComponent {
   });
 
   constructor(private readonly lifetime: DestroyRef) {
-    afterRenderEffect(() => inBackground(this.draw(this.points())));
+    afterRenderEffect(() => {
+      this.points();
+      inBackground(this.draw());
+    });
     lifetime.onDestroy(() => this.chart?.destroy());
   }
 
-  private async draw(points: DayPoint[]): Promise<void> {
+  /** Draws that wait for the script can finish in any order, so each takes the latest points. */
+  private async draw(): Promise<void> {
     const { createChart, plot } = await import('./line-chart');
     if (this.lifetime.destroyed) return;
 
     this.chart ??= createChart(this.chartCanvas().nativeElement);
-    plot(this.chart, points);
+    plot(this.chart, this.points());
   }
 }

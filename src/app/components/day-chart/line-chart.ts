@@ -1,16 +1,27 @@
 import 'chartjs-adapter-dayjs-4';
 
-import { Chart, LinearScale, LineController, LineElement, PointElement, TimeScale } from 'chart.js';
+import {
+  Chart,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  type Scale,
+  TimeScale,
+} from 'chart.js';
 import dayjs from 'dayjs';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, TimeScale);
 
 const LINE_COLOR = '#25bea2';
+/** What a label takes of the axis when it is turned upright. */
+const LABEL_PX = 14;
+const Y_AXIS_PX = 45;
 const axis = { grid: { drawOnChartArea: false }, border: { color: '#ddd' } };
 const ticks = { autoSkip: false, color: '#999' };
 
 /** A time in milliseconds, and a number of cards. */
-export interface DayPoint {
+interface DayPoint {
   x: number;
   y: number;
 }
@@ -43,7 +54,9 @@ export function createChart(canvas: HTMLCanvasElement): DayChart {
           ...axis,
           type: 'time',
           time: { unit: 'day', displayFormats: { day: 'M/D' } },
-          ticks,
+          // With the default source, labels are skipped whatever `autoSkip` says.
+          ticks: { ...ticks, source: 'data', maxRotation: 90 },
+          afterBuildTicks: tickDays,
         },
         y: { ...axis, beginAtZero: true, ticks: { ...ticks, precision: 0, maxTicksLimit: 6 } },
       },
@@ -59,4 +72,16 @@ export function plot(chart: DayChart, points: DayPoint[]): void {
   const span = points.length > 0 ? { min: undefined, max: undefined } : lastWeek;
   Object.assign(chart.options.scales?.x ?? {}, span);
   chart.update();
+}
+
+/** Every day while the labels can be read; past that every so many, counted from the newest. */
+function tickDays(scale: Scale): void {
+  const newest = dayjs(scale.max).startOf('day');
+  const days = newest.diff(scale.min, 'day') + 1;
+  const step = Math.ceil(
+    days / Math.max(1, Math.floor((scale.chart.width - Y_AXIS_PX) / LABEL_PX)),
+  );
+  scale.ticks = Array.from({ length: Math.ceil(days / step) }, (_, index) => ({
+    value: newest.subtract(index * step, 'day').valueOf(),
+  })).reverse();
 }

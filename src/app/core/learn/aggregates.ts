@@ -36,7 +36,7 @@ export function remainingToday(aggregate = NOTHING): number {
   return aggregate.learningToday + aggregate.newToday + aggregate.reviewToday;
 }
 
-/** How much work today holds. The figures never expire: they change only through `update`. */
+/** How much work today holds. The figures never expire: they change only through a rebuild. */
 @Injectable({ providedIn: 'root' })
 export class CardsLearnAggregates {
   private readonly rebuilt = new Subject<void>();
@@ -71,6 +71,11 @@ export class CardsLearnAggregates {
   /** Rebuilds the figures, or joins the rebuild that is under way. */
   async update(): Promise<void> {
     await this.sharedRebuild();
+  }
+
+  /** Rebuilds the figures if they describe another day than today. */
+  async followDay(): Promise<void> {
+    if (this.today !== todayStartTime()) await this.update();
   }
 
   private async current(): Promise<Figures> {

@@ -2,7 +2,14 @@ import { assert, describe, expect, test, vi } from 'vitest';
 
 import { Core, setClock } from '../../../testing/core';
 import { DAY_SECONDS as DAY, nowTime, todayStartTime } from '../../utils';
-import { Card, type CardGroup, CardLearnEase, CardQueue } from '../entity';
+import {
+  Card,
+  type CardGroup,
+  CardLearnEase,
+  CardLearnStats,
+  CardQueue,
+  LearnOrder,
+} from '../entity';
 
 const { WRONG, HARD, NORMAL, EASY } = CardLearnEase;
 const { LEARNING, REVIEW, RELEARNING } = CardQueue;
@@ -109,6 +116,7 @@ describe('an answer', () => {
 
   const review = (changes: Partial<Card>) => ({ ...CARDS.review, ...changes });
   const noRelearning = { lapseLearningDelay: 0, lapseReviewScale: 0.5 };
+  const tenDays = (dueIn: number) => review({ interval: 10 * DAY, due: ANSWERED + dueIn });
 
   // prettier-ignore
   test.each<[string, Partial<Card>, CardLearnEase, Partial<CardGroup>, number, unknown[]]>([
@@ -118,6 +126,9 @@ describe('an answer', () => {
     ['with a negative scale',   review({ scale: -0.2 }),             NORMAL, {},                             0,            [2, 2, 0, DAY, -0.2, 0]],
     ['at the lowest scale',     review({ scale: 1.4 }),              WRONG,  {},                             600,          [3, 1, DAY, 7, 1.3, 1]],
     ['without relearning',      review({ interval: 10 * DAY }),      WRONG,  noRelearning,                   5 * DAY,      [2, 2, 5 * DAY, 7, 2.3, 1]],
+    ['lapsing early',           tenDays(DAY / 2),                    WRONG,  noRelearning,                   4.75 * DAY,   [2, 2, 4.75 * DAY, 7, 2.3, 1]],
+    ['lapsing late',            tenDays(-4 * DAY),                   WRONG,  noRelearning,                   5 * DAY,      [2, 2, 5 * DAY, 7, 2.3, 1]],
+    ['lapsing a third time',    review({ lapses: 2 }),               WRONG,  { minLapseInterval: 3 },        600,          [3, 1, 3 * DAY, 7, 2.3, 3]],
     ['with one step',           {},                                  NORMAL, { learningDelays: ['5m', '0'] }, DAY,         [2, 1, DAY, _, 2.5, 0]],
     ['with no step at all',     {},                                  WRONG,  { learningDelays: [] },         DAY,          [2, 1, DAY, _, 2.5, 0]],
   ])('%s', async (_name, state, ease, settings, delay, card) => {
@@ -127,6 +138,18 @@ describe('an answer', () => {
   test('on a card already answered today is no further review', async () => {
     const state = review({ lastLearnTime: NOW - 60 });
     expect((await answerOne(state, WRONG)).day).toEqual([0, 0, 1, 60]);
+  });
+
+  test('adds to what the day has counted so far', async () => {
+    const { core, group } = await start([{}, CARDS.review]);
+    const earlier = { news: 3, reviews: 5, lapses: 7, duration: 100 };
+    await core.stats.save(Object.assign(new CardLearnStats(group, todayStartTime()), earlier));
+    await study(core, EASY, 10);
+    await study(core, WRONG, 20);
+
+    expect(core.sql('select news, revs, laps, drt from card_learn_stats')).toEqual([
+      { news: 4, revs: 6, laps: 8, drt: 130 },
+    ]);
   });
 
   test('on any but the card on screen fails and writes nothing', async () => {
@@ -139,21 +162,29 @@ describe('an answer', () => {
     expect(core.dump()).toEqual(before);
   });
 
-  test('fails when the card cannot be saved, but not when its log cannot', async () => {
-    const { core } = await start(2);
-    const reported = vi.spyOn(core.errorHandler, 'handleError');
-    const failOn = (table: string) => (sql: string) =>
-      sql.includes(`"${table}"`) && !sql.startsWith('select') && Promise.reject(new Error(table));
+  test.each([
+    ['new', EASY],
+    ['review', WRONG],
+  ] as const)('on a %s card changes nothing whichever statement fails', async (on, ease) => {
+    const undisturbed = await start([CARDS[on]]);
+    await study(undisturbed.core, ease);
 
-    core.sqlite.beforeStatement = failOn('card_learn_logs');
-    await study(core, EASY);
-    await expect.poll(() => reported.mock.calls).toEqual([[new Error('card_learn_logs')]]);
+    const { core, group, schedule } = await start([CARDS[on]]);
+    const card = await schedule.next();
+    assert(card);
+    const state = () => structuredClone([core.dump(), card, group, schedule.learningToday]);
+    const before = state();
+    const { failures, statements } = await core.failEachStatement(
+      () => schedule.answer(card, ease),
+      () => expect(state()).toEqual(before),
+    );
 
-    core.sqlite.beforeStatement = failOn('cards');
-    await expect(study(core, EASY)).rejects.toThrow('cards');
+    expect([failures, statements]).toEqual([7, 7]);
+    expect(core.dump()).toEqual(undisturbed.core.dump());
+    expect(schedule.learningToday).toBe(undisturbed.schedule.learningToday);
   });
 
-  test('is not held up by its other writes, which the closing rebuild waits for', async () => {
+  test('that is still being stored is waited for by the closing rebuild', async () => {
     const { core, group, schedule } = await start(3);
     await study(core, EASY);
     const last = await schedule.next();
@@ -162,9 +193,10 @@ describe('an answer', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     core.sqlite.beforeStatement = (sql) => sql.includes('card_learn_logs') && held;
 
-    await schedule.answer(last, EASY);
+    const answering = schedule.answer(last, EASY);
     schedule.stopLearn();
-    release();
+    setTimeout(release);
+    await answering;
 
     await expect
       .poll(() => core.aggregates.groupAggregate(group))
@@ -197,6 +229,12 @@ describe('a session', () => {
     expect(schedule.isFinished()).toBe(wait === undefined);
   });
 
+  test("draws new cards in the group's learn order", async () => {
+    const { core } = await start(200, { learnOrder: LearnOrder.random });
+
+    expect(Math.max(...(await drawAll(core)))).toBeGreaterThan(20);
+  });
+
   test('takes a rescheduled card back only when its learning queue has run empty', async () => {
     const { core } = await start([learning(900), {}]);
 
@@ -215,17 +253,26 @@ describe('a session', () => {
   });
 
   test.each([
-    ['2024-03-07T23:55', '10', 1],
-    ['2024-03-07T23:55', '244', 1],
-    ['2024-03-07T23:55', '245', 0],
-  ])('at %s counts a step of %s minutes as %i, but never draws it', async (now, step, count) => {
-    const { core, schedule } = await start(1, { learningDelays: [step] }, Date.parse(now) / 1000);
-    await study(core, WRONG);
+    ['10', undefined, 1],
+    ['244', undefined, 1],
+    ['245', undefined, 0],
+    ['364', 6, 1],
+    ['365', 6, 0],
+  ])(
+    'at 23:55 counts %s minutes, with cutoff %s, as %i, but draws none',
+    async (step, hour, count) => {
+      const core = new Core();
+      const { schedule } = core;
+      setClock('2024-03-07T23:55');
+      await core.store.set(await core.config.dayCutOffKey(), hour);
+      await schedule.startLearn(await core.addGroup(1, { learningDelays: [step] }));
+      await study(core, WRONG);
 
-    expect(schedule.learningToday).toBe(count);
-    expect(await schedule.next()).toBeUndefined();
-    expect(schedule.isFinished()).toBe(true);
-  });
+      expect(schedule.learningToday).toBe(count);
+      expect(await schedule.next()).toBeUndefined();
+      expect(schedule.isFinished()).toBe(true);
+    },
+  );
 
   test('keeps its day when it runs past midnight', async () => {
     const { core } = await start(2, {}, Date.parse('2024-03-07T23:50') / 1000);

@@ -2,14 +2,8 @@ import { ErrorHandler, Injectable } from '@angular/core';
 
 import { EventBus } from '../../support/event-bus';
 import { HOUR_SECONDS, nowTime, SerialQueue, todayEndTime, todayStartTime } from '../../utils';
-import {
-  type Card,
-  type CardGroup,
-  CardLearnEase,
-  CardLearnLogType,
-  type CardLearnStats,
-  CardQueue,
-} from '../entity';
+import { CardDatabase } from '../db';
+import { Card, CardGroup, CardLearnEase, CardLearnLogType, CardQueue } from '../entity';
 import {
   CardGroupRepository,
   CardLearnLogRepository,
@@ -38,10 +32,9 @@ interface Session {
   readonly fresh: CardLine;
   readonly review: CardLine;
   onScreen?: { card: Card; drawTime: number };
-  todayStats?: CardLearnStats;
 }
 
-/** An answer, with what the card was before it. */
+/** An answer, with the card as it leaves it and what the card was before. */
 interface Answer {
   card: Card;
   ease: CardLearnEase;
@@ -60,6 +53,7 @@ export class CardLearnSchedule {
   constructor(
     private readonly aggregates: CardsLearnAggregates,
     private readonly config: CardsLearnConfig,
+    private readonly db: CardDatabase,
     private readonly cards: CardRepository,
     private readonly groups: CardGroupRepository,
     private readonly logs: CardLearnLogRepository,
@@ -108,14 +102,14 @@ export class CardLearnSchedule {
 
     this.events.publish('cards:stopLearn', this.openGroup);
     this.openGroup = undefined;
-    this.unawaited(this.writes.settled().then(() => this.aggregates.update()));
+    this.writes
+      .settled()
+      .then(() => this.aggregates.update())
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   async next(): Promise<Card | undefined> {
     const session = this.openSession();
-    // Once the next card shows, the last answer is wholly stored, however the app then ends.
-    await this.writes.settled();
-
     const now = nowTime();
     const card =
       (await nextLearningCard(session, now)) ??
@@ -136,7 +130,7 @@ export class CardLearnSchedule {
     return true;
   }
 
-  /** Completes when the card is saved. The log, the day's row and the learned count follow it. */
+  /** Stores the answer whole or not at all. Nothing in memory changes until it is stored. */
   async answer(card: Card, ease: CardLearnEase): Promise<void> {
     const session = this.openSession();
     if (session.onScreen?.card !== card) throw new Error('card not match!');
@@ -148,20 +142,25 @@ export class CardLearnSchedule {
       step: learningStep(card),
       lastLearnTime: card.lastLearnTime,
     };
-    const answer = { card, ease, elapsed, before };
-
     const { delay, changes } = outcomeOf(card, ease, session.group);
     const due = now + delay;
-    if (card.isNew) card.startLearnTime = now;
-    Object.assign(card, changes, { due, lastLearnTime: now });
+    const answered = Object.assign(new Card(), card, changes, { due, lastLearnTime: now });
+    if (card.isNew) answered.startLearnTime = now;
+    const learns = session.group.learns + Number(answered.isGranduated) - Number(card.isGranduated);
+
+    await this.writes.run(() =>
+      this.db.transaction(async () => {
+        const answer = { card: answered, ease, elapsed, before };
+        await this.cards.save(answered);
+        await this.logAnswer(session, answer);
+        await this.updateLearnStats(session, answer);
+        await this.updateLearns(session, learns);
+      }),
+    );
+
+    Object.assign(card, answered);
+    session.group.learns = learns;
     if (!card.isGranduated && due < session.dayCutoff) session.learning.remaining += 1;
-
-    const saved = this.writes.run(() => this.cards.save(card));
-    this.logAnswer(session, answer);
-    this.updateLearnStats(session, answer);
-    this.updateLearns(session, Number(card.isGranduated) - Number(wasReview(answer)));
-    await saved;
-
     if (this.isFinished()) this.events.publish('cards:finishLearn', session.group);
   }
 
@@ -214,43 +213,29 @@ export class CardLearnSchedule {
     return aggregate;
   }
 
-  private logAnswer({ group }: Session, answer: Answer): void {
+  private async logAnswer({ group }: Session, answer: Answer): Promise<void> {
     const { card, ease, before } = answer;
     const values = LOG_VALUES[before.queue](answer, group);
     const { type, interval, lastInterval, scale, timeTaken } = values;
-    this.writeLater(() =>
-      this.logs.create(type, card, ease, interval, lastInterval, scale, timeTaken),
-    );
+    await this.logs.create(type, card, ease, interval, lastInterval, scale, timeTaken);
   }
 
-  private updateLearnStats(session: Session, answer: Answer): void {
+  private async updateLearnStats({ group, dayStart }: Session, answer: Answer): Promise<void> {
     const { ease, elapsed, before } = answer;
-    this.writeLater(async () => {
-      session.todayStats ??= await this.stats.get(session.group, session.dayStart);
-      const row = session.todayStats;
-      row.duration += Math.min(elapsed, MAX_COUNTED_SECONDS);
-      if (before.queue === CardQueue.NEW) row.news += 1;
-      if (wasReview(answer)) {
-        if ((before.lastLearnTime ?? 0) < session.dayStart) row.reviews += 1;
-        if (ease === CardLearnEase.WRONG) row.lapses += 1;
-      }
-      await this.stats.save(row);
-    });
+    const row = await this.stats.get(group, dayStart);
+    row.duration += Math.min(elapsed, MAX_COUNTED_SECONDS);
+    if (before.queue === CardQueue.NEW) row.news += 1;
+    if (before.queue === CardQueue.REVIEW) {
+      if ((before.lastLearnTime ?? 0) < dayStart) row.reviews += 1;
+      if (ease === CardLearnEase.WRONG) row.lapses += 1;
+    }
+    await this.stats.save(row);
   }
 
-  private updateLearns({ group }: Session, count: number): void {
-    if (count === 0) return;
+  private async updateLearns({ group }: Session, learns: number): Promise<void> {
+    if (learns === group.learns) return;
 
-    group.learns += count;
-    this.writeLater(() => this.groups.save(group));
-  }
-
-  private writeLater(write: () => Promise<unknown>): void {
-    this.unawaited(this.writes.run(write));
-  }
-
-  private unawaited(work: Promise<unknown>): void {
-    work.catch((error: unknown) => this.errorHandler.handleError(error));
+    await this.groups.save(Object.assign(new CardGroup(), group, { learns }));
   }
 }
 
@@ -258,10 +243,6 @@ async function nextLearningCard({ learning }: Session, cutoff: number, dequeue =
   const head = await learning.peek();
   if (!head || (head.due ?? 0) > cutoff) return undefined;
   return dequeue ? learning.take() : head;
-}
-
-function wasReview({ before }: Answer): boolean {
-  return before.queue === CardQueue.REVIEW;
 }
 
 function logLearn({ card, before, elapsed }: Answer, group: CardGroup) {

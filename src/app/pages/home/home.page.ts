@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -8,6 +8,7 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
+import { fromEvent, merge } from 'rxjs';
 
 import { PAGE_FRAME } from '../../components/page-frame';
 import { PkgSummaryComponent } from '../../components/pkg-summary/pkg-summary.component';
@@ -24,6 +25,7 @@ import { MessageService } from '../../services/message/message.service';
 import { EventBus } from '../../support/event-bus';
 import { inBackground } from '../../utils';
 import { Learning } from '../learning/learning';
+import { tabShown } from '../tabs/tab-shown';
 
 @Component({
   selector: 'page-home',
@@ -60,6 +62,7 @@ export class HomePage {
     private readonly messages: MessageService,
     private readonly nav: NavController,
     events: EventBus,
+    router: Router,
   ) {
     events
       .on('pkg:open_details')
@@ -72,6 +75,9 @@ export class HomePage {
     aggregates.updated
       .pipe(takeUntilDestroyed())
       .subscribe(() => inBackground(this.loadAggregates()));
+    merge(tabShown(router, 'home'), fromEvent(document, 'visibilitychange'))
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => inBackground(aggregates.followDay()));
 
     inBackground(this.loadGroupsAndAggregates());
   }

@@ -1,6 +1,6 @@
 import { SQLITE_BUSY, SQLITE_IOERR, SQLITE_ROW } from '@journeyapps/wa-sqlite';
 
-import type { SqliteConnection, SqlRow, SqlValue } from '../sqlite';
+import { NOT_SAVED, type SqliteConnection, type SqlRow, type SqlValue } from '../sqlite';
 import { loadSqlite } from './wasm-sqlite';
 
 const BUSY_RETRIES = 100;
@@ -74,7 +74,7 @@ export class WasmConnection implements SqliteConnection {
         // The pages in memory are ahead of IndexedDB now; the stored ones are the truth.
         if (code === SQLITE_IOERR) {
           await this.dropHandle();
-          throw new Error('数据保存失败，请检查存储空间', { cause: error });
+          throw new Error(NOT_SAVED, { cause: error });
         }
         // Busy means that another tab's commit had to be taken in first.
         if (code !== SQLITE_BUSY || attempt === BUSY_RETRIES) throw error;

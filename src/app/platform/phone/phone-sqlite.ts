@@ -1,7 +1,11 @@
 import { Injectable } from '@angular/core';
 import { CapacitorSQLite } from '@capacitor-community/sqlite';
-import { Sqlite, type SqliteConnection, type SqlRow, type SqlValue } from '../sqlite';
+import { failingWith } from '../../utils';
+import { NOT_SAVED, Sqlite, type SqliteConnection, type SqlRow, type SqlValue } from '../sqlite';
 import { toPluginError } from './plugin-error';
+
+/** The plugin's own reasons are English and have no code. They go to the log as the cause. */
+const notSaved = failingWith(NOT_SAVED);
 
 @Injectable()
 export class PhoneSqlite extends Sqlite {
@@ -42,16 +46,16 @@ class PhoneSqliteConnection implements SqliteConnection {
       values: [...parameters],
       // The plugin would wrap each statement in a transaction of its own.
       transaction: false,
-    });
+    }).catch(notSaved);
     return { lastInsertId: changes?.lastId ?? 0 };
   }
 
   async begin(): Promise<void> {
-    await CapacitorSQLite.beginTransaction({ database: this.database });
+    await CapacitorSQLite.beginTransaction({ database: this.database }).catch(notSaved);
   }
 
   async commit(): Promise<void> {
-    await CapacitorSQLite.commitTransaction({ database: this.database });
+    await CapacitorSQLite.commitTransaction({ database: this.database }).catch(notSaved);
   }
 
   async rollback(): Promise<void> {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -12,6 +12,7 @@ import { CardstoreService } from '../../../services/cardstore/cardstore.service'
 import { type CreditInfo, CreditService } from '../../../services/credit/credit.service';
 import { EventBus } from '../../../support/event-bus';
 import { inBackground } from '../../../utils';
+import { tabShown } from '../../tabs/tab-shown';
 
 @Component({
   selector: 'page-account',
@@ -36,13 +37,9 @@ export class AccountPage {
       .on('pendingCommentOrdersNum:fresh')
       .pipe(takeUntilDestroyed())
       .subscribe(() => inBackground(this.loadPendingCommentGroup()));
-
-    // Ionic does not tell a tab's page when the user comes back to it from outside the tabs.
-    router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
-      if (event instanceof NavigationEnd && event.urlAfterRedirects.endsWith('/account')) {
-        this.loadData();
-      }
-    });
+    tabShown(router, 'account')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.loadData());
   }
 
   private loadData(): void {

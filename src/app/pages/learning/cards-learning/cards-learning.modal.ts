@@ -34,6 +34,9 @@ const ANSWERS = [
   { ease: CardLearnEase.EASY, name: '简单', color: 'primary' },
 ];
 
+/** A tap that follows the last one sooner is the second half of a double tap. */
+const DOUBLE_TAP_MS = 250;
+
 type AnswerButton = (typeof ANSWERS)[number] & { label: string; isOffered: boolean };
 
 @Component({
@@ -55,6 +58,9 @@ export class CardsLearningModal implements OnInit, OnDestroy {
   private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
   private readonly renders = new Map<number, CardTemplateRender>();
   private readonly answerLocking = new TapLock();
+  private lastTapMs = -Infinity;
+  /** Whether the answer to the card on screen is stored. */
+  private isAnswered = false;
   private cardGroup?: CardGroup;
   private viewWindow?: CardView;
   private nativeFilePath = '';
@@ -83,18 +89,33 @@ export class CardsLearningModal implements OnInit, OnDestroy {
   }
 
   showAnswer(card: Card, tap: MouseEvent): void {
-    // The next question is up before the second half of a double tap on an answer arrives.
-    if (tap.detail > 1) return;
+    if (!this.acceptTap(tap)) return;
 
     this.viewWindow?.show(this.getRender(card.template).renderBack(), card.template.css);
     this.isShowAnswer.set(true);
   }
 
-  answerCard(card: Card, ease: CardLearnEase): Promise<void> {
+  answerCard(card: Card, ease: CardLearnEase, tap: MouseEvent): Promise<void> {
     return this.answerLocking.run(async () => {
-      await this.schedule.answer(card, ease);
-      await this.nextCard();
+      if (!this.acceptTap(tap)) return;
+
+      try {
+        // After a failure to draw the next card, another tap must not answer this one again.
+        if (!this.isAnswered) await this.schedule.answer(card, ease);
+        this.isAnswered = true;
+        await this.nextCard();
+      } catch (error) {
+        await this.messages.showHttpError(error);
+      }
     });
+  }
+
+  /** Each tap puts other buttons under the finger, which its second half must not press unseen. */
+  private acceptTap({ timeStamp }: MouseEvent): boolean {
+    if (timeStamp - this.lastTapMs < DOUBLE_TAP_MS) return false;
+
+    this.lastTapMs = timeStamp;
+    return true;
   }
 
   private async start(): Promise<void> {
@@ -147,6 +168,7 @@ export class CardsLearningModal implements OnInit, OnDestroy {
     render.attach(card.data);
     this.viewWindow?.show(render.renderFront(), card.template.css);
     this.card.set(card);
+    this.isAnswered = false;
     this.isShowAnswer.set(false);
     this.updateReviewTime(card);
   }
