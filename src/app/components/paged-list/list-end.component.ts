@@ -2,6 +2,7 @@ import {
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
+  effect,
   ElementRef,
   input,
   viewChild,
@@ -48,6 +49,10 @@ export class ListEndComponent<Row> {
     afterRenderEffect(() => {
       if (this.list().dataList().length > 0) inBackground(this.fillScreen());
     });
+    effect((onCleanup) => {
+      const restarts = this.list().restarted.subscribe(() => inBackground(this.scrollToTop()));
+      onCleanup(() => restarts.unsubscribe());
+    });
   }
 
   async doInfinite(): Promise<void> {
@@ -60,9 +65,17 @@ export class ListEndComponent<Row> {
     }
   }
 
+  private async scrollToTop(): Promise<void> {
+    (await this.scroller())?.scrollTo(0, 0);
+  }
+
+  private async scroller(): Promise<HTMLElement | undefined> {
+    return this.host.nativeElement.closest('ion-content')?.getScrollElement();
+  }
+
   /** Rows that do not fill the screen cannot be scrolled, and their next page would be out of reach. */
   private async fillScreen(): Promise<void> {
-    const scroller = await this.host.nativeElement.closest('ion-content')?.getScrollElement();
+    const scroller = await this.scroller();
     // Ionic's rows take their height only in the frame after they were added.
     await new Promise(requestAnimationFrame);
     if (scroller?.clientHeight && scroller.scrollHeight <= scroller.clientHeight) {

@@ -46,3 +46,33 @@ test.each(['reply', 'fail'] as const)('a refresh supersedes a late %s', async (l
   await answered(list.loadMore());
   expect(list.dataList()).toEqual(['row 1', 'row 2']);
 });
+
+test.each([
+  [12, 1, false],
+  [12, 2, false],
+  [35, 10, false],
+  [25, 3, true],
+])(
+  'of %i rows, none is skipped or doubled after %i removals',
+  async (count, removals, isLoading) => {
+    let stored = Array.from({ length: count }, (_, row) => row);
+    const list = new PagedRows((page) =>
+      Promise.resolve({
+        data: stored.slice((page - 1) * 10, page * 10),
+        pagination: { current_page: page, total_pages: Math.ceil(stored.length / 10) },
+      }),
+    );
+    await list.loadFirst();
+    const overtaken = isLoading && list.loadMore();
+    for (let row = 0; row < removals; row++) {
+      stored = stored.slice(1);
+      list.remove(row);
+    }
+    await overtaken;
+    await list.loadMore();
+    expect(list.dataList().length).toBeGreaterThanOrEqual(10);
+    while (list.hasMore()) await list.loadMore();
+
+    expect(list.dataList()).toEqual(stored);
+  },
+);
