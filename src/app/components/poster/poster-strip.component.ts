@@ -18,6 +18,7 @@ import { ChangeDetectionStrategy, Component, input, model } from '@angular/core'
 
     :host {
       display: flex;
+      justify-content: safe center;
       gap: 3px;
       padding: 1rem;
       overflow-x: auto;
