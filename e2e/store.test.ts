@@ -6,10 +6,6 @@ import { BUILDS, PASSWORD, replying, unreachable } from './support/test-server';
 const names = (app: App) => app.all('page-discovery .pkg-name');
 const footer = (app: App) => app.find('page-cardstore-pkg-details ion-footer');
 
-async function openPack(app: App, pkgId: number): Promise<void> {
-  await app.page.evaluate((id) => window.handleOpenURL?.(`quorin://cardstore/pkg/${id}`), pkgId);
-}
-
 test('the store is browsed page by page in four orders', async ({ app, server }) => {
   await app.signUp();
   const listed = async (order: string, ...pages: number[]) => {
@@ -47,6 +43,7 @@ test('the store is browsed page by page in four orders', async ({ app, server })
     await app.find('ion-radio', label).click();
     await expect(names(app)).toHaveText(await listed(order, 1));
     await expect(app.find('.title-item button')).toHaveText(label);
+    await expect(names(app).first()).toBeInViewport();
     await app.scrollToEnd();
     await expect(names(app)).toHaveText(await listed(order, 1, 2));
   }
@@ -109,7 +106,7 @@ test('the footer offers what the price, the order and the installation allow', a
     server.override(`cardstore/pkgs/${id}/order`, replying(200, order));
     server.override(`cardstore/pkgs/${id}/`, replying(200));
     server.override(`cardstore/pkgs/${id}`, replying(200, { id, name: '卡包', ...pkg }));
-    await openPack(app, id);
+    await app.openPack(id);
 
     await expect(footer(app)).toHaveText(shown, { useInnerText: true });
     if (canJoin !== undefined) {
@@ -126,7 +123,7 @@ test('the footer offers what the price, the order and the installation allow', a
 
 test('a link to a pack that is not there shows why, and leads back', async ({ app, page }) => {
   await app.signUp();
-  await openPack(app, 999);
+  await app.openPack(999);
 
   await app.expectAlert('卡包不存在');
   await expect(page).toHaveURL(/tabs\/home$/);
@@ -179,7 +176,7 @@ test('markup in what sellers and buyers write shows as text', async ({ app, serv
     star: 3,
   });
 
-  await openPack(app, pkgId);
+  await app.openPack(pkgId);
   await expect(app.all('app-pkg-intro :is(h1, .description)')).toHaveText([markup, markup]);
   await expectLoaded(app.find('.banner'));
   await app.tap('评价');

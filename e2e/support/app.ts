@@ -69,6 +69,10 @@ export class App {
     }, route);
   }
 
+  async openPack(pkgId: number): Promise<void> {
+    await this.page.evaluate((id) => window.handleOpenURL?.(`quorin://cardstore/pkg/${id}`), pkgId);
+  }
+
   /** What shows; of several, the one on the screen that was opened last. */
   find(selector: string, hasText?: string): Locator {
     return this.all(selector, hasText).last();

@@ -30,6 +30,7 @@ export class TestServer {
   lastSmsCode = '';
 
   private readonly overrides = new Map<string, Reply>();
+  private readonly holds = new Map<string, Promise<void>>();
   private readonly listener = createListener();
 
   private constructor(dataDir: string, build: string) {
@@ -43,8 +44,10 @@ export class TestServer {
       const [, call] = /^\/api\/(.*)/.exec(request.url ?? '') ?? [];
       if (call) this.calls.push(call);
       const override = [...this.overrides].find(([prefix]) => call?.startsWith(prefix));
-      if (override) override[1](response);
-      else respond(request, response).catch(console.error);
+      const [, held] = [...this.holds].find(([prefix]) => call?.startsWith(prefix)) ?? [];
+      Promise.resolve(held)
+        .then(() => (override ? override[1](response) : respond(request, response)))
+        .catch(console.error);
     });
   }
 
@@ -61,6 +64,13 @@ export class TestServer {
   /** Answers every call that begins with `prefix`, until `restore`. */
   override(prefix: string, reply: Reply): void {
     this.overrides.set(prefix, reply);
+  }
+
+  /** Keeps every call that begins with `prefix` waiting, until the returned function is called. */
+  hold(prefix: string): () => void {
+    let release: () => void;
+    this.holds.set(prefix, new Promise((resolve) => (release = resolve)));
+    return () => release();
   }
 
   restore(): void {

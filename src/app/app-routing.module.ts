@@ -7,9 +7,15 @@ import {
   withDisabledInitialNavigation,
 } from '@angular/router';
 
+const loadAuthPages = () => import('./pages/auth/auth.module').then((m) => m.AuthPagesModule);
+
 const account: Route = {
   path: 'account',
-  loadChildren: () => import('./pages/account/account.module').then((m) => m.AccountPagesModule),
+  // Signing out must reach the sign-in page also when the server no longer can be.
+  loadChildren: () =>
+    Promise.all([import('./pages/account/account.module'), loadAuthPages()]).then(
+      ([m]) => m.AccountPagesModule,
+    ),
 };
 
 const routes: Routes = [
@@ -33,10 +39,7 @@ const routes: Routes = [
   },
   // Mounted a second time for its inner pages, which show no tab bar.
   { ...account },
-  {
-    path: 'auth',
-    loadChildren: () => import('./pages/auth/auth.module').then((m) => m.AuthPagesModule),
-  },
+  { path: 'auth', loadChildren: loadAuthPages },
   {
     path: 'card-groups',
     loadChildren: () =>

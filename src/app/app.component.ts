@@ -3,7 +3,6 @@ import 'dayjs/locale/zh-cn';
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import dayjs from 'dayjs';
 
@@ -14,11 +13,17 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { AuthService } from './services/auth';
 import { Dialogs } from './services/message/dialogs';
-import { releasePagesAfterOverlays } from './services/message/overlay-release';
 import { MessageService } from './services/message/message.service';
+import { backOutOfOverlay, releasePagesAfterOverlays } from './services/message/overlays';
+import { BrowserHistory } from './services/navigation/browser-history';
+import { PageNavigation } from './services/navigation/page-navigation';
 import { EventBus } from './support/event-bus';
 import { OpenURL } from './support/open-url';
 import { inBackground, toJson, withoutQuery } from './utils';
+
+/** Ionic's own handlers close an overlay at priority 100, and go back a page at 0. */
+const BEFORE_IONIC = 101;
+const AFTER_IONIC = -1;
 
 @Component({
   selector: 'app-root',
@@ -34,12 +39,13 @@ export class TolvanApp {
     private readonly events: EventBus,
     private readonly statusBar: StatusBar,
     private readonly splashScreen: SplashScreen,
-    private readonly nav: NavController,
+    private readonly navigation: PageNavigation,
     private readonly messages: MessageService,
     private readonly auth: AuthService,
     private readonly links: OpenedLinks,
     private readonly dialogs: Dialogs,
     private readonly ionic: Platform,
+    private readonly history: BrowserHistory,
   ) {
     inBackground(this.initializeApp());
   }
@@ -47,12 +53,13 @@ export class TolvanApp {
   private async initializeApp(): Promise<void> {
     dayjs.locale('zh-cn');
     registerIcons();
-    releasePagesAfterOverlays();
     this.registerOpenURLHandler();
     this.listenAuthEvents();
-    this.listenBackButton();
 
     await this.platform.ready();
+    // Only now is the app's frame in the document.
+    releasePagesAfterOverlays();
+    this.listenBackButton();
     inBackground(this.statusBar.setStyle(this.platform.isAndroid ? 'light-content' : 'default'));
     await this.setRootPage();
     inBackground(this.splashScreen.hide());
@@ -69,17 +76,17 @@ export class TolvanApp {
   }
 
   private openHome(): void {
-    inBackground(this.nav.navigateRoot('/tabs/home'));
+    inBackground(this.navigation.openRoot('/tabs/home'));
   }
 
   private openLogin(): void {
     // A dialog lies above the page stack and would go on covering the sign-in page.
     inBackground(this.dialogs.closeAll());
-    inBackground(this.nav.navigateRoot('/auth/login'));
+    inBackground(this.navigation.openRoot('/auth/login'));
   }
 
   private openTutorial(): void {
-    inBackground(this.nav.navigateRoot('/tutorial'));
+    inBackground(this.navigation.openRoot('/tutorial'));
   }
 
   private listenAuthEvents(): void {
@@ -88,9 +95,13 @@ export class TolvanApp {
     this.events.on('auth:expired').subscribe(() => inBackground(this.onLoginExpired()));
   }
 
-  /** Runs after Ionic's own handlers, which close an overlay or go back a page but never leave. */
   private listenBackButton(): void {
-    this.ionic.backButton.subscribeWithPriority(-1, async () => {
+    this.history.listen();
+    // Ionic would pass over an overlay that cannot be dismissed, and act on the page beneath.
+    this.ionic.backButton.subscribeWithPriority(BEFORE_IONIC, (passOn) => {
+      if (!backOutOfOverlay()) passOn();
+    });
+    this.ionic.backButton.subscribeWithPriority(AFTER_IONIC, async () => {
       if (!this.pages().canGoBack()) await this.platform.leaveApp?.();
     });
   }

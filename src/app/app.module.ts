@@ -1,3 +1,4 @@
+import { LocationStrategy } from '@angular/common';
 import { ErrorHandler, NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -11,6 +12,7 @@ import { CurrentUser } from './core/interface/current-user';
 import { IonicKeyValueStore } from './platform/ionic-key-value-store';
 import { KeyValueStore } from './platform/key-value-store';
 import { AuthService } from './services/auth';
+import { BrowserHistory } from './services/navigation/browser-history';
 import { Database } from './support/database';
 import { TolvanErrorHandler } from './support/tolvan-error-handler';
 
@@ -31,6 +33,7 @@ import { TolvanErrorHandler } from './support/tolvan-error-handler';
     { provide: Database, useExisting: CardDatabase },
     { provide: ErrorHandler, useClass: TolvanErrorHandler },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
+    { provide: LocationStrategy, useExisting: BrowserHistory },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
 })

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import type { AuthToken } from '../../services/auth';
 import { type Fields, FormChecks } from '../../services/form/form-checks';
 import type { FailureReport } from '../../services/message/busy';
 import { MessageService } from '../../services/message/message.service';
+import { PageNavigation } from '../../services/navigation/page-navigation';
 import { EventBus } from '../../support/event-bus';
 
 /** What the pages of the sign-in area do alike. */
@@ -17,7 +17,7 @@ export class SignInFlow {
     private readonly checks: FormChecks,
     private readonly messages: MessageService,
     private readonly events: EventBus,
-    private readonly nav: NavController,
+    private readonly navigation: PageNavigation,
   ) {}
 
   submit(fields: Fields, send: () => Promise<unknown>): Promise<void> {
@@ -27,6 +27,6 @@ export class SignInFlow {
   /** Leads on from a successful sign-in: home, unless the account still lacks a mobile number. */
   async onLogin({ is_registered = true }: AuthToken): Promise<void> {
     if (is_registered === true) this.events.publish('auth:login');
-    else await this.nav.navigateRoot('/auth/bind-mobile');
+    else await this.navigation.openRoot('/auth/bind-mobile');
   }
 }

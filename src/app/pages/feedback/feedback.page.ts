@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { CountedTextComponent } from '../../components/counted-text/counted-text.component';
 import { PAGE_FRAME } from '../../components/page-frame';
@@ -8,6 +7,7 @@ import { FeedbackService } from '../../services/feedback/feedback.service';
 import { countedField } from '../../services/form/fields';
 import { FormChecks } from '../../services/form/form-checks';
 import { MessageService } from '../../services/message/message.service';
+import { PageNavigation } from '../../services/navigation/page-navigation';
 import { inBackground } from '../../utils';
 
 @Component({
@@ -28,15 +28,16 @@ export class FeedbackPage {
     private readonly feedback: FeedbackService,
     private readonly checks: FormChecks,
     private readonly messages: MessageService,
-    private readonly nav: NavController,
+    private readonly navigation: PageNavigation,
   ) {}
 
   feedbackSubmit(): Promise<void> {
     const { content, name } = this.feedbackForm.getRawValue();
+    const visit = this.navigation.currentVisit();
     return this.checks.submit(this.feedbackForm, async () => {
       const { message } = await this.feedback.feedbackSubmit(content, name);
       inBackground(this.messages.toast(message));
-      await this.nav.pop();
+      await visit.leave();
     });
   }
 }

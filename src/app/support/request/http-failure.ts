@@ -1,7 +1,7 @@
 import type { HeaderMap } from '../../platform/http';
 import { messageOf } from '../../utils';
 
-const NETWORK_ERROR = '网络错误';
+export const NETWORK_ERROR = '网络错误';
 
 /** What every call of the request layer fails with. */
 export class HttpFailure extends Error {

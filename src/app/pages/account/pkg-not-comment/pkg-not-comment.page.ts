@@ -5,6 +5,7 @@ import { PAGED_LIST } from '../../../components/paged-list';
 import { CardstoreService } from '../../../services/cardstore/cardstore.service';
 import { Busy } from '../../../services/message/busy';
 import { Dialogs } from '../../../services/message/dialogs';
+import { PageNavigation } from '../../../services/navigation/page-navigation';
 import { PagedRows } from '../../../services/paging/paged-rows';
 import { EventBus } from '../../../support/event-bus';
 import { inBackground, TapLock } from '../../../utils';
@@ -26,6 +27,7 @@ export class PkgNotCommentPage {
     private readonly cardstore: CardstoreService,
     private readonly dialogs: Dialogs,
     private readonly events: EventBus,
+    private readonly navigation: PageNavigation,
     busy: Busy,
   ) {
     inBackground(busy.run(() => this.list.loadFirst()));
@@ -34,7 +36,10 @@ export class PkgNotCommentPage {
   postComment(pkgId: number, tap: Event): Promise<void> {
     tap.stopPropagation();
     return this.reviewing.run(async () => {
+      const visit = this.navigation.currentVisit();
       const pkg = await this.cardstore.pkg(pkgId);
+      if (visit.isOver()) return;
+
       const dialog = await this.dialogs.modal(CardStorePostCommentModal, { pkg });
       if ((await dialog.onDidDismiss()).role !== 'done') return;
 

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { FORM_PAGE } from '../../../components/form-page';
 import { AuthService } from '../../../services/auth';
 import { codeField, mobileField, passwordField, repeated } from '../../../services/form/fields';
 import { MessageService } from '../../../services/message/message.service';
+import { PageNavigation } from '../../../services/navigation/page-navigation';
 import { SignInFlow } from '../sign-in-flow';
 
 @Component({
@@ -26,16 +26,17 @@ export class ResetPasswordPage {
   constructor(
     private readonly auth: AuthService,
     private readonly messages: MessageService,
-    private readonly nav: NavController,
+    private readonly navigation: PageNavigation,
     protected readonly flow: SignInFlow,
   ) {}
 
   async resetPassword(): Promise<void> {
     const { mobile, code, password } = this.resetPasswordForm.getRawValue();
+    const visit = this.navigation.currentVisit();
     await this.flow.submit(this.resetPasswordForm, async () => {
       await this.auth.resetPassword(mobile, code, password);
       await this.messages.toast('重置密码成功');
-      await this.nav.pop();
+      await visit.leave('/auth/login');
     });
   }
 }

@@ -6,13 +6,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { type CardGroup, LearnOrder } from '../../../core/entity';
 import { CardsLearnAggregates } from '../../../core/learn/aggregates';
 import { CardGroupRepository } from '../../../core/repository';
 import { MessageService } from '../../../services/message/message.service';
+import { PageNavigation } from '../../../services/navigation/page-navigation';
 import { inBackground } from '../../../utils';
 
 @Component({
@@ -36,7 +36,7 @@ export class CardGroupSettingPage implements ViewWillEnter {
     private readonly groups: CardGroupRepository,
     private readonly aggregates: CardsLearnAggregates,
     private readonly messages: MessageService,
-    private readonly nav: NavController,
+    private readonly navigation: PageNavigation,
   ) {}
 
   ionViewWillEnter(): void {
@@ -54,14 +54,15 @@ export class CardGroupSettingPage implements ViewWillEnter {
     const group = this.cardGroup();
     // The daily limits bound today's counts, which the home page shows.
     if (group) inBackground(this.groups.save(group).then(() => this.aggregates.update()));
-    await this.nav.pop();
+    await this.navigation.currentVisit().leave();
   }
 
   private async loadData(): Promise<void> {
+    const visit = this.navigation.currentVisit();
     this.cardGroup.set(await this.groups.find(this.groupId()));
     if (this.cardGroup()) return;
 
     console.log(`未找到卡包：${this.groupId()}`);
-    this.nav.back();
+    await visit.leave();
   }
 }

@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { RefresherComponent } from '../../../components/paged-list/refresher.component';
@@ -31,6 +30,7 @@ import type {
 import { Busy } from '../../../services/message/busy';
 import { Dialogs } from '../../../services/message/dialogs';
 import { MessageService } from '../../../services/message/message.service';
+import { PageNavigation } from '../../../services/navigation/page-navigation';
 import { PagedRows } from '../../../services/paging/paged-rows';
 import { TolvanErrorHandler } from '../../../support/tolvan-error-handler';
 import { inBackground, TapLock } from '../../../utils';
@@ -97,7 +97,7 @@ export class CardstorePkgDetailsPage implements OnInit {
     private readonly dialogs: Dialogs,
     private readonly messages: MessageService,
     private readonly errorHandler: TolvanErrorHandler,
-    private readonly nav: NavController,
+    private readonly navigation: PageNavigation,
   ) {}
 
   ngOnInit(): void {
@@ -171,11 +171,12 @@ export class CardstorePkgDetailsPage implements OnInit {
   }
 
   private async loadPkg(): Promise<void> {
+    const visit = this.navigation.currentVisit();
     const isLoaded = await this.busy.run(async () => {
       await this.loadData();
       this.dataReady.set(true);
     });
-    if (!isLoaded) await this.nav.pop();
+    if (!isLoaded) await visit.leave();
   }
 
   private async buySuccess({ status }: OrderInfo): Promise<void> {

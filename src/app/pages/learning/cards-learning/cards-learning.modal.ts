@@ -1,12 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   type ElementRef,
   input,
   type OnDestroy,
   type OnInit,
   signal,
+  type Type,
   viewChild,
 } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -19,7 +19,7 @@ import { CardGroupRepository } from '../../../core/repository';
 import { CardTemplateRender } from '../../../core/template/render';
 import { FileSystem } from '../../../platform/file-system';
 import { PhotoViewer } from '../../../platform/photo-viewer';
-import { Dialogs } from '../../../services/message/dialogs';
+import { Dialogs, type Inputs } from '../../../services/message/dialogs';
 import { MessageService } from '../../../services/message/message.service';
 import { inBackground, TapLock, toJson } from '../../../utils';
 import { intervalText } from '../durations';
@@ -61,6 +61,10 @@ export class CardsLearningModal implements OnInit, OnDestroy {
   private lastTapMs = -Infinity;
   /** Whether the answer to the card on screen is stored. */
   private isAnswered = false;
+  /** From the moment that the screen starts to leave. */
+  private isClosed = false;
+  /** The rest or finish dialog that was opened last. */
+  private cover?: HTMLIonModalElement;
   private cardGroup?: CardGroup;
   private viewWindow?: CardView;
   private nativeFilePath = '';
@@ -73,10 +77,10 @@ export class CardsLearningModal implements OnInit, OnDestroy {
     private readonly photoViewer: PhotoViewer,
     private readonly dialogs: Dialogs,
     private readonly messages: MessageService,
-    private readonly lifetime: DestroyRef,
   ) {}
 
   ngOnInit(): void {
+    inBackground(this.modal.onWillDismiss().then(() => this.onClosing()));
     inBackground(this.start());
   }
 
@@ -118,9 +122,14 @@ export class CardsLearningModal implements OnInit, OnDestroy {
     return true;
   }
 
+  private async onClosing(): Promise<void> {
+    this.isClosed = true;
+    await this.cover?.dismiss();
+  }
+
   private async start(): Promise<void> {
     const group = await this.initialize();
-    if (this.lifetime.destroyed) return;
+    if (this.isClosed) return;
 
     await this.schedule.startLearn(group);
     this.setupCardView(group);
@@ -155,8 +164,8 @@ export class CardsLearningModal implements OnInit, OnDestroy {
 
   /** Resolves once the next question, or the dialog that stands in for it, covers the answers. */
   private async nextCard(): Promise<void> {
-    const card = this.lifetime.destroyed ? undefined : await this.schedule.next();
-    if (this.lifetime.destroyed) return;
+    const card = this.isClosed ? undefined : await this.schedule.next();
+    if (this.isClosed) return;
 
     if (card) this.showQuestion(card);
     else if (this.schedule.isFinished()) await this.showFinish();
@@ -212,28 +221,26 @@ export class CardsLearningModal implements OnInit, OnDestroy {
 
   private async showRest(): Promise<void> {
     const totalSeconds = await this.schedule.nextCardInterval();
-    await this.dialogs.modal(
-      LearningAwaitModal,
-      {
-        cards: this.schedule.learningToday,
-        totalSeconds,
-        onContinue: () => this.nextCard(),
-        onClose: () => this.close(),
-      },
-      { backdropDismiss: false },
-    );
+    await this.coverWith(LearningAwaitModal, {
+      cards: this.schedule.learningToday,
+      totalSeconds,
+      onContinue: () => this.nextCard(),
+      onClose: () => this.close(),
+    });
   }
 
   private async showFinish(): Promise<void> {
-    await this.dialogs.modal(
-      LearningFinishedModal,
-      {
-        showShare: () => this.showShare(),
-        onRenew: () => this.renew(),
-        onClose: () => this.close(),
-      },
-      { backdropDismiss: false },
-    );
+    await this.coverWith(LearningFinishedModal, {
+      showShare: () => this.showShare(),
+      onRenew: () => this.renew(),
+      onClose: () => this.close(),
+    });
+  }
+
+  /** The dialog goes with the screen, also when that was closed while the dialog was coming. */
+  private async coverWith<C>(dialog: Type<C>, inputs: Inputs<C>): Promise<void> {
+    this.cover = await this.dialogs.modal(dialog, inputs, { backdropDismiss: false });
+    if (this.isClosed) await this.cover.dismiss();
   }
 
   private async renew(): Promise<boolean> {
