@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { CardView } from '../src/assets/card-view/card-view';
 import { expectLoaded } from './support/app';
-import { expect, onBothPlatforms, test } from './support/fixtures';
+import { expect, onEachPlatform, test } from './support/fixtures';
 import { zipPack } from './support/packs';
 import { BUILDS } from './support/test-server';
 
@@ -181,7 +181,7 @@ function hostilePack(): Uint8Array {
   });
 }
 
-onBothPlatforms(() => {
+onEachPlatform(() => {
   test('a hostile pack runs no script and moves no frame', async ({ app, page, server }) => {
     server.give('恶意卡包', hostilePack());
     await app.signUp();

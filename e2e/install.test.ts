@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { expect, onBothPlatforms, test } from './support/fixtures';
+import { expect, onEachPlatform, test } from './support/fixtures';
 import { select, storedFiles } from './support/insides';
 import { WORD_TEMPLATE, wordCards, zipPack } from './support/packs';
 import { BUILDS, replying } from './support/test-server';
@@ -35,7 +35,25 @@ const BAD_ARCHIVES: [string, Uint8Array, string | RegExp][] = [
   ],
 ];
 
-onBothPlatforms(() => {
+/** Changes the bytes of a good pack that has a stored entry "resources/??.bin". */
+function altered(change: (archive: Buffer, name: number) => void): Uint8Array {
+  const archive = Buffer.from(zipPack(3, { 'resources/??.bin': randomBytes(9) }));
+  change(archive, archive.indexOf('resources/??'));
+  return archive;
+}
+
+/** What other readers take. An entry's flags stand 24 bytes before its name. */
+const REFUSED_BY_ANDROID: typeof BAD_ARCHIVES = [
+  ['a root entry', zipPack(3, { './': new Uint8Array() }), '卡包解压失败: 1'],
+  [
+    'a stored entry with a descriptor',
+    altered((zip, name) => zip.writeUInt16LE(8, name - 24)),
+    '卡包解压失败: 1',
+  ],
+  ['a name in GBK', altered((zip, name) => zip.write('b9b7', name + 10, 'hex')), '卡包解压失败: 1'],
+];
+
+onEachPlatform((platform) => {
   test('a bad archive or download leaves nothing, and a good one then installs', async ({
     app,
     page,
@@ -69,7 +87,8 @@ onBothPlatforms(() => {
     }
     server.calls.length = 0;
 
-    for (const [name, archive, alert] of BAD_ARCHIVES) {
+    const refused = [...BAD_ARCHIVES, ...(platform === 'android' ? REFUSED_BY_ANDROID : [])];
+    for (const [name, archive, alert] of refused) {
       server.store.replaceArchive(pkgId, archive);
       await test.step(name, () => expectRefusal(alert));
     }

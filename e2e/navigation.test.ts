@@ -1,5 +1,5 @@
 import type { App } from './support/app';
-import { expect, onBothPlatforms, test } from './support/fixtures';
+import { expect, onEachPlatform, test } from './support/fixtures';
 import { zipPack } from './support/packs';
 import { MOBILE, PASSWORD, replying } from './support/test-server';
 
@@ -68,7 +68,10 @@ test('Back and Forward show only what fits who is signed in', async ({ app, page
   await expectRoot(app, 'bind-mobile', 'home');
 });
 
-onBothPlatforms(() => {
+onEachPlatform((platform) => {
+  // An iPhone has no such button.
+  if (platform === 'ios') return;
+
   test('Back acts on what is on top', async ({ app, page, server, phone }) => {
     const back = async (expected: string, overlays: number) => {
       await page.waitForTimeout(SETTLE_MS);

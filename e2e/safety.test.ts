@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { App } from './support/app';
 import { DiskBrowser } from './support/disk-browser';
-import { expect, onBothPlatforms, test as base } from './support/fixtures';
+import { expect, onEachPlatform, test as base } from './support/fixtures';
 import { select, storedFiles } from './support/insides';
 import { WORD_TEMPLATE, wordCards, zipPack } from './support/packs';
 import { BUILDS } from './support/test-server';
@@ -79,7 +79,7 @@ test('a kill during study loses no answer that a next card followed', async ({ l
   }
 });
 
-onBothPlatforms(() => {
+onEachPlatform(() => {
   test('an answer that cannot be stored says so, and is then given again', async ({
     app,
     page,

@@ -1,5 +1,7 @@
 import { readdirSync } from 'node:fs';
 
+import sharp from 'sharp';
+
 import { App } from './support/app';
 import { expect, test } from './support/fixtures';
 import { MOBILE, PASSWORD, replying, unreachable } from './support/test-server';
@@ -159,6 +161,27 @@ test('the agreement page opens by its route', async ({ app }) => {
   await app.goTo('/auth/agreement');
 
   await expect(app.label('没写')).toBeVisible();
+});
+
+test("Android's light status icons have a colour behind them, also over a dialog", async ({
+  app,
+  page,
+  shell,
+}) => {
+  await app.signUp();
+  await app.install('古诗名句填空');
+  await app.startLearning('古诗名句填空');
+  await expect(app.label('查看答案')).toBeVisible();
+  // As Capacitor tells the page how high the bar is.
+  await page.evaluate(
+    "document.documentElement.style.setProperty('--safe-area-inset-top', '24px')",
+  );
+  const bar = await page.screenshot({ clip: { x: 0, y: 0, width: 390, height: 24 } });
+
+  expect(shell.statusBarStyle).toBe('DARK');
+  expect((await sharp(bar).stats()).channels.slice(0, 3).map(({ mean }) => mean)).toEqual([
+    0x25, 0xbe, 0xa2,
+  ]);
 });
 
 test('on the phone, WeChat leads to mobile binding, and each user gets a database', async ({

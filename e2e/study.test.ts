@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 
 import { type App, expectLoaded } from './support/app';
-import { expect, onBothPlatforms, test } from './support/fixtures';
+import { expect, onEachPlatform, test } from './support/fixtures';
 import { WORD_TEMPLATE, zipPack } from './support/packs';
 import { unreachable } from './support/test-server';
 
@@ -44,7 +44,7 @@ async function chooseNewLimit(app: App, limit: string): Promise<void> {
   await expect(app.page.locator('ion-alert')).toHaveCount(0);
 }
 
-onBothPlatforms(() => {
+onEachPlatform(() => {
   test('a pack is installed, studied over two days, and deleted', async ({ app, page }) => {
     await page.clock.setSystemTime('2024-03-07T10:00+08:00');
     await app.signUp();
@@ -124,10 +124,14 @@ onBothPlatforms(() => {
     await expect(app.card.locator('audio')).toHaveJSProperty('ended', true);
     await app.card.locator('.image').click();
     if (phone) {
-      const picture = readFileSync('dev-server/packs/picture-words/红 苹果.svg', 'base64');
       await expect
         .poll(() => phone.viewedPhotos)
-        .toEqual([{ url: expect.stringContaining(picture), title: '', share: true }]);
+        .toEqual([{ url: expect.stringMatching(/^data:image\/png;/), title: '', share: true }]);
+      const shown = Buffer.from(phone.viewedPhotos[0]?.url.split(',')[1] ?? '', 'base64');
+      const drawn = sharp('dev-server/packs/picture-words/红 苹果.svg').flatten({
+        background: '#fff',
+      });
+      expect((await sharp(shown).stats()).dominant).toEqual((await drawn.stats()).dominant);
     } else {
       await expectLoaded(app.find('.photo-viewer img'));
       await app.tap('关闭');
@@ -143,12 +147,13 @@ onBothPlatforms(() => {
     await expect(app.card.locator('.cloze-item')).toHaveText(['明月光', '地上霜']);
   });
 
-  test('a cloze hides the picture that it holds', async ({ app, server }) => {
+  test('a cloze hides the picture that it holds', async ({ app, server, phone }) => {
+    const picture = readFileSync('src/assets/images/logo.png');
     const side = '{{@word}}';
     const pack = zipPack(0, {
       'data/tpls.json': [{ ...WORD_TEMPLATE, type: 1, front: side, back: side }],
-      'data/cards.json': [{ tid: 1, data: { word: 'see __a fish [image:fish.svg]__' } }],
-      'resources/fish.svg': readFileSync('dev-server/packs/picture-words/fish.svg'),
+      'data/cards.json': [{ tid: 1, data: { word: 'see __a logo [image:100%.png]__' } }],
+      'resources/100%.png': picture,
     });
     server.give('填空', pack);
     await app.signUp();
@@ -158,6 +163,12 @@ onBothPlatforms(() => {
     await expect(app.card.locator('body')).toHaveText('see');
     await app.showAnswer();
     await expectLoaded(app.card.locator('.cloze-item .image'));
+
+    if (!phone) return;
+    await app.card.locator('.image').click();
+    await expect
+      .poll(() => phone.viewedPhotos)
+      .toMatchObject([{ url: `data:image/png;base64,${picture.toString('base64')}` }]);
   });
 });
 

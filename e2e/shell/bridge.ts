@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 
+export type System = 'android' | 'ios';
+
 /** A native plugin's methods, each of which declares the options that it takes. */
 export type Plugin = Record<string, (options: never) => unknown>;
 
@@ -23,16 +25,38 @@ interface Call {
   options: { eventName?: string; callbackId?: string };
 }
 
-const BRIDGE_SCRIPT = '@capacitor/android/capacitor/src/main/assets/native-bridge.js';
+/** Capacitor's own script, and the channel through which it reaches the native side. */
+const PAGE_ENDS = {
+  android: {
+    script: '@capacitor/android/capacitor/src/main/assets/native-bridge.js',
+    channel: `
+      window.androidBridge = {
+        postMessage: (json) =>
+          shellCall(json).then((data) => data && androidBridge.onmessage({ data })),
+      };
+      window.CapacitorCookiesAndroidInterface = { isEnabled: () => false };
+      window.CapacitorHttpAndroidInterface = { isEnabled: () => false };`,
+  },
+  ios: {
+    script: '@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js',
+    channel: `
+      const postMessage = (call) =>
+        shellCall(JSON.stringify(call)).then((data) => data && Capacitor.fromNative(JSON.parse(data)));
+      window.webkit = { messageHandlers: { bridge: { postMessage } } };`,
+  },
+};
 
-/** The native end of Android's bridge. The page's end is Capacitor's own script. */
+/** The native end of the bridge. */
 export class Bridge {
   /** Event names, such as "App.appUrlOpen", by callback id. */
   private readonly listeners = new Map<string, string>();
   private readonly retained = new Map<string, object[]>();
   private plugins: Record<string, Plugin> = {};
 
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly system: System,
+  ) {}
 
   async install(plugins: Record<string, Plugin>, onPageStart: () => Promise<void>): Promise<void> {
     this.plugins = plugins;
@@ -43,7 +67,7 @@ export class Bridge {
     await this.page.exposeFunction('shellCall', (json: string) =>
       this.answer(JSON.parse(json) as Call),
     );
-    await this.page.addInitScript(pageScript(plugins));
+    await this.page.addInitScript(pageScript(plugins, this.system));
   }
 
   hasListener(event: string): boolean {
@@ -66,6 +90,8 @@ export class Bridge {
 
   private async answer(call: Call): Promise<string | undefined> {
     const { callbackId, pluginId, methodName, options } = call;
+    // On iOS the page's log comes this way too. A refusal would be logged in its turn, without end.
+    if (pluginId === 'Console') return undefined;
     if (methodName === 'addListener') {
       await this.addListener(callbackId, `${pluginId}.${options.eventName ?? ''}`);
       return undefined;
@@ -92,8 +118,9 @@ export class Bridge {
   }
 }
 
-/** What Android injects ahead of the app's own scripts. */
-function pageScript(plugins: Record<string, Plugin>): string {
+/** What the system injects ahead of the app's own scripts. */
+function pageScript(plugins: Record<string, Plugin>, system: System): string {
+  const { script, channel } = PAGE_ENDS[system];
   const headers = Object.entries(plugins).map(([name, plugin]) => ({
     name,
     methods: [
@@ -105,18 +132,13 @@ function pageScript(plugins: Record<string, Plugin>): string {
   return `if (window === top && location.protocol.startsWith('http')) {
     shellPageStarted();
     window.WEBVIEW_SERVER_URL = location.origin;
-    window.androidBridge = {
-      postMessage: (json) =>
-        shellCall(json).then((data) => data && androidBridge.onmessage({ data })),
-    };
-    window.CapacitorCookiesAndroidInterface = { isEnabled: () => false };
-    window.CapacitorHttpAndroidInterface = { isEnabled: () => false };
+    ${channel}
     window.Capacitor = {
       DEBUG: false,
       isLoggingEnabled: false,
       PluginHeaders: ${JSON.stringify(headers)},
       Plugins: { App: { addListener: (...args) => Capacitor.addListener('App', ...args) } },
     };
-    ${readFileSync(createRequire(import.meta.url).resolve(BRIDGE_SCRIPT), 'utf8')}
+    ${readFileSync(createRequire(import.meta.url).resolve(script), 'utf8')}
   }`;
 }

@@ -1,18 +1,21 @@
 import { readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
+import { unescape } from 'node:querystring';
 import type { Page } from '@playwright/test';
 import { getMimeType } from 'hono/utils/mime';
+import type { System } from './bridge';
 
 const PREFIX = '/_capacitor_file_';
 
 /** Answers the URLs of `Capacitor.convertFileSrc`, as the web view's own server does. */
-export async function serveFiles(page: Page, root: string): Promise<void> {
+export async function serveFiles(page: Page, root: string, system: System): Promise<void> {
   await page.route(`**${PREFIX}/**`, (route) => {
     const request = route.request();
     const { pathname } = new URL(request.url());
-    const file = normalize(decodeURIComponent(pathname.slice(PREFIX.length)));
+    // Unlike `decodeURIComponent`, this takes a percent sign that begins no escape.
+    const file = normalize(unescape(pathname.slice(PREFIX.length)));
     if (!file.startsWith(join(root, sep)) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      return route.fulfill({ status: 404 });
+      return system === 'ios' ? route.abort() : route.fulfill({ status: 404 });
     }
 
     const body = readFileSync(file);

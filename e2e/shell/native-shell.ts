@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { Bridge } from './bridge';
+import { Bridge, type System } from './bridge';
 import { filesystemPlugin, zipPlugin } from './file-plugins';
 import { serveFiles } from './file-server';
 import { fileTransferPlugin, httpPlugin } from './network-plugins';
@@ -17,7 +17,7 @@ import { systemPlugins } from './system-plugins';
 import { wechatPlugin, type WechatScript } from './wechat-plugin';
 
 /**
- * The native side of an Android phone, behind Capacitor's bridge. It offers the plugin methods
+ * The native side of an Android phone or an iPhone, behind Capacitor's bridge. It offers the plugin methods
  * that the app uses and outlives reloads of the page.
  */
 export class NativeShell {
@@ -50,18 +50,19 @@ export class NativeShell {
   private constructor(
     private readonly page: Page,
     root: string,
+    readonly system: System,
   ) {
     this.dataDir = createFolder(root, 'files');
     this.tempDir = createFolder(root, 'cache');
     this.databaseDir = createFolder(root, 'databases');
     this.albumsDir = createFolder(root, 'albums');
-    this.bridge = new Bridge(page);
+    this.bridge = new Bridge(page, system);
   }
 
   /** Call before the first navigation. Everything of the phone lives below `root`. */
-  static async attach(page: Page, root: string): Promise<NativeShell> {
-    const shell = new NativeShell(page, resolve(root));
-    await serveFiles(page, resolve(root));
+  static async attach(page: Page, root: string, system: System): Promise<NativeShell> {
+    const shell = new NativeShell(page, resolve(root), system);
+    await serveFiles(page, resolve(root), system);
     await shell.installPlugins();
     return shell;
   }
@@ -83,15 +84,21 @@ export class NativeShell {
   }
 
   private installPlugins(): Promise<void> {
+    const { system } = this;
     const plugins = {
-      ...systemPlugins(this),
-      CapacitorSQLite: sqlitePlugin(this.databaseDir, this.connections, () => this.isDiskFull),
-      Filesystem: filesystemPlugin({ DATA: this.dataDir, CACHE: this.tempDir }),
-      CapacitorZip: zipPlugin(),
-      CapacitorHttp: httpPlugin(),
+      ...systemPlugins(this, system),
+      CapacitorSQLite: sqlitePlugin(
+        this.databaseDir,
+        this.connections,
+        () => this.isDiskFull,
+        system,
+      ),
+      Filesystem: filesystemPlugin({ DATA: this.dataDir, CACHE: this.tempDir }, system),
+      CapacitorZip: zipPlugin(system),
+      CapacitorHttp: httpPlugin(system),
       FileTransfer: fileTransferPlugin(this.bridge),
       CapacitorWechat: wechatPlugin(this.wechat),
-      Camera: cameraPlugin(this.camera, this.tempDir),
+      Camera: cameraPlugin(this.camera, this.tempDir, system),
       Media: mediaPlugin(this.albumsDir, () => this.albumPermission),
       PhotoViewer: photoViewerPlugin(this.viewedPhotos),
     };

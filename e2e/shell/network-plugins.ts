@@ -2,7 +2,7 @@ import { createWriteStream, existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { basename, dirname } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
-import { Rejection, type Bridge, type Plugin } from './bridge';
+import { Rejection, type Bridge, type Plugin, type System } from './bridge';
 import { mimeTypeOf } from './file-server';
 
 interface Request {
@@ -19,7 +19,7 @@ interface Transfer extends Request {
 
 const PROGRESS_INTERVAL_MS = 100;
 
-export function httpPlugin(): Plugin {
+export function httpPlugin(system: System): Plugin {
   return {
     async request({ url, method = 'GET', headers, data }: Request & { data?: string }) {
       // Both systems drop a body that has no content type.
@@ -31,7 +31,7 @@ export function httpPlugin(): Plugin {
         status: reply.status,
         url: reply.url,
         headers: Object.fromEntries(reply.headers),
-        data: isJson ? parseLeniently(text) : text,
+        data: isJson ? parseLeniently(text, system) : text,
       };
     },
   };
@@ -112,10 +112,12 @@ function hasContentType(headers: Request['headers']): boolean {
   return new Headers(headers).has('content-type');
 }
 
-function parseLeniently(text: string): unknown {
+function parseLeniently(text: string, system: System): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    return system === 'ios'
+      ? 'The data couldn’t be read because it isn’t in the correct format.'
+      : text;
   }
 }

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { capShowOptions } from '@capacitor-community/photoviewer';
-import { Rejection, type Plugin } from './bridge';
+import { Rejection, type Plugin, type System } from './bridge';
 
 export interface CameraScript {
   /** Without one, the user cancels. */
@@ -16,12 +17,12 @@ export interface ViewedPhoto {
   share: boolean;
 }
 
-export function cameraPlugin(camera: CameraScript, tempDir: string): Plugin {
+export function cameraPlugin(camera: CameraScript, tempDir: string, system: System): Plugin {
   function deliver(cancelCode: string) {
     if (!camera.picture) throw new Rejection('The process was canceled.', cancelCode);
-    const uri = join(tempDir, `${randomUUID()}.jpg`);
-    writeFileSync(uri, camera.picture);
-    return { type: 0, uri, saved: false };
+    const file = join(tempDir, `${randomUUID()}.jpg`);
+    writeFileSync(file, camera.picture);
+    return { type: 0, uri: system === 'ios' ? pathToFileURL(file).href : file, saved: false };
   }
 
   return {

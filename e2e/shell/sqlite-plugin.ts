@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import sqlite, { type Database } from 'node-sqlite3-wasm';
-import { Rejection, type Plugin } from './bridge';
+import { Rejection, type Plugin, type System } from './bridge';
 
 interface Target {
   database: string;
@@ -19,6 +19,7 @@ export function sqlitePlugin(
   databaseDir: string,
   connections: Connections,
   isDiskFull: () => boolean,
+  system: System,
 ): Plugin {
   function connection({ database }: Target): Database | undefined {
     if (!connections.has(database)) {
@@ -56,7 +57,11 @@ export function sqlitePlugin(
     beginTransaction: (target: Target) => control(target, 'begin'),
     commitTransaction: (target: Target) => control(target, 'commit'),
     rollbackTransaction: (target: Target) => control(target, 'rollback'),
-    query: (call: Statement) => ({ values: opened(call).all(call.statement, bound(call)) }),
+    query(call: Statement) {
+      const rows = opened(call).all(call.statement, bound(call));
+      const heading = system === 'ios' && rows[0] ? [{ ios_columns: Object.keys(rows[0]) }] : [];
+      return { values: [...heading, ...rows] };
+    },
     run(call: Statement) {
       const db = opened(call);
       if ((call.transaction ?? true) && db.inTransaction) {
@@ -69,7 +74,7 @@ export function sqlitePlugin(
   };
 }
 
-/** Android binds every whole number as an integer, however large. */
+/** Both systems bind every whole number as an integer, however large. */
 function bound({ values }: Statement) {
   if (!values) throw new Rejection('Must provide an Array of values');
   return values.map((value) =>

@@ -1,4 +1,4 @@
-import { Rejection, type Plugin } from './bridge';
+import { Rejection, type Plugin, type System } from './bridge';
 
 interface Screen {
   statusBarStyle?: string;
@@ -6,11 +6,12 @@ interface Screen {
   isMinimized: boolean;
 }
 
-export function systemPlugins(screen: Screen): Record<string, Plugin> {
+export function systemPlugins(screen: Screen, system: System): Record<string, Plugin> {
   return {
     App: {
       getInfo: () => ({ name: 'Quorin', id: 'app.quorin', build: '1', version: '1.0.0' }),
       minimizeApp() {
+        if (system === 'ios') throw new Rejection('not implemented', 'UNIMPLEMENTED');
         screen.isMinimized = true;
       },
     },
@@ -19,9 +20,9 @@ export function systemPlugins(screen: Screen): Record<string, Plugin> {
       getInfo: () => ({
         model: 'Simulated Phone',
         name: '测试手机',
-        platform: 'android',
-        operatingSystem: 'android',
-        osVersion: '15',
+        platform: system,
+        operatingSystem: system,
+        osVersion: '16',
       }),
     },
     StatusBar: {

@@ -4,11 +4,14 @@ import { join } from 'node:path';
 
 import { test as base } from '@playwright/test';
 
+import type { System } from '../shell/bridge';
 import { NativeShell } from '../shell/native-shell';
 import { App } from './app';
 import { BUILDS, TestServer } from './test-server';
 
 export { expect } from '@playwright/test';
+
+type Platform = System | 'browser';
 
 interface Fixtures {
   build: string;
@@ -16,17 +19,17 @@ interface Fixtures {
   folder: string;
   server: TestServer;
   app: App;
-  /** A test that asks for it runs in the simulated shell, any other in a plain browser. */
+  /** A test that asks for it runs in the simulated Android shell, any other in a plain browser. */
   shell: NativeShell;
-  /** For a journey that runs on both: the shell with `onPhone`, else nothing. */
+  /** For a journey that runs on several platforms: the shell, or nothing in a browser. */
   phone: NativeShell | undefined;
-  onPhone: boolean;
+  platform: Platform;
 }
 
 export const test = base.extend<Fixtures>({
   build: [BUILDS.app, { option: true }],
   animated: [false, { option: true }],
-  onPhone: [false, { option: true }],
+  platform: ['browser', { option: true }],
 
   folder: async ({ browserName }, use) => {
     const folder = await mkdtemp(join(tmpdir(), `quorin-${browserName}-`));
@@ -46,14 +49,17 @@ export const test = base.extend<Fixtures>({
   },
 
   shell: async ({ page, folder }, use) => {
-    const shell = await NativeShell.attach(page, join(folder, 'phone'));
+    const shell = await NativeShell.attach(page, join(folder, 'phone'), 'android');
     await use(shell);
     shell.close();
   },
 
   phone: [
-    async ({ page, folder, onPhone }, use) => {
-      const shell = onPhone ? await NativeShell.attach(page, join(folder, 'phone')) : undefined;
+    async ({ page, folder, platform }, use) => {
+      const shell =
+        platform === 'browser'
+          ? undefined
+          : await NativeShell.attach(page, join(folder, 'phone'), platform);
       await use(shell);
       shell?.close();
     },
@@ -61,12 +67,12 @@ export const test = base.extend<Fixtures>({
   ],
 });
 
-/** Declares the same tests for a plain browser and for the simulated shell. */
-export function onBothPlatforms(declare: () => void): void {
-  for (const onPhone of [false, true]) {
-    test.describe(onPhone ? 'on the phone' : 'in a browser', () => {
-      test.use({ onPhone });
-      declare();
+/** Declares the same tests for a plain browser and for the simulated shell of each system. */
+export function onEachPlatform(declare: (platform: Platform) => void): void {
+  for (const platform of ['browser', 'android', 'ios'] as const) {
+    test.describe(platform, () => {
+      test.use({ platform });
+      declare(platform);
     });
   }
 }

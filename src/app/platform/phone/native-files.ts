@@ -24,9 +24,10 @@ export async function toNativeUrl(internalUrl: string): Promise<string> {
 
 /** Reads through the web view's own server: the bridge would carry the file as one base64 text. */
 export async function fetchFile(nativeUrl: string): Promise<Response> {
-  const response = await fetch(Capacitor.convertFileSrc(nativeUrl));
+  // On iOS a missing file fails the request.
+  const response = await fetch(Capacitor.convertFileSrc(nativeUrl)).catch(() => undefined);
   // Not `ok`: iOS serves audio and video with the status 0.
-  if (response.status >= 400) throw new Error(`文件不存在：${nativeUrl}`);
+  if (!response || response.status >= 400) throw new Error(`文件不存在：${nativeUrl}`);
   return response;
 }
 
