@@ -6,8 +6,10 @@ const config: CapacitorConfig = {
   webDir: 'www',
   // The bridge would log every plugin call, and calls carry passwords and tokens.
   loggingBehavior: 'none',
+  // The oldest that runs the app's script.
+  android: { minWebViewVersion: 111 },
   plugins: {
-    SplashScreen: { launchAutoHide: false },
+    SplashScreen: { launchAutoHide: false, androidScaleType: 'CENTER_CROP' },
     CapacitorSQLite: {
       iosDatabaseLocation: 'Library/CapacitorDatabase',
       iosIsEncryption: false,

@@ -6,6 +6,7 @@ import { build, type Metafile } from 'esbuild';
 import { checkFirstScreenBudget } from './budget';
 import { fail } from './run.js';
 import { ANGULAR_CLI, sideScripts } from './bundling';
+import { addressSetting } from './settings';
 
 const STATS = 'www/stats.json';
 const [configuration] = process.argv.slice(2);
@@ -27,9 +28,5 @@ if (configuration !== 'harness') {
 
 /** Hands a deployment setting on to the production configuration. */
 function setting(name: string): string[] {
-  const base = process.env[`QUORIN_${name}`] ?? '';
-  if (!/^https?:\/\/.+\/$/.test(base)) {
-    fail(`Set QUORIN_${name} to an address that ends with a slash, such as https://example.com/.`);
-  }
-  return ['--define', `${name}=${JSON.stringify(base)}`];
+  return ['--define', `${name}=${JSON.stringify(addressSetting(`QUORIN_${name}`))}`];
 }
